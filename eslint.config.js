@@ -6,13 +6,27 @@ import tseslint from 'typescript-eslint';
 const platformOnly = {
   paths: [{ name: 'leancloud-storage', message: 'The cloud SDK is reached only through src/platform/.' }],
   patterns: [
-    { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Capacitor plugins are reached only through src/platform/.' },
+    {
+      group: ['@capacitor/*', '@capacitor-community/*'],
+      message: 'Capacitor plugins are reached only through src/platform/.',
+    },
     { group: ['@sqlite.org/*'], message: 'SQLite is reached only through src/platform/.' },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'content/', 'public/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      'android/',
+      'ios/',
+      'test-results/',
+      'playwright-report/',
+      'content/',
+      'public/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

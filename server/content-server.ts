@@ -1,0 +1,159 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+/** Faults a test or benchmark can switch on for chosen request paths. */
+export interface ServerFaults {
+  /** Added to every request before it is answered, in milliseconds. */
+  latencyMs?: number;
+  /** Paths (exact, or prefixes ending in "/") answered with this status instead of their file. */
+  failPaths?: ReadonlyMap<string, number>;
+  /** Paths whose body is cut off half-way by closing the connection. */
+  cutPaths?: ReadonlySet<string>;
+}
+
+export interface ContentServerOptions extends ServerFaults {
+  /** Built app (index.html and its assets); served at "/". */
+  appDir?: string;
+  /** Catalogue folder; its files are served at their own paths ("/json/modelList.json", ...). */
+  contentDir?: string;
+  port?: number;
+  host?: string;
+}
+
+export interface ContentServer {
+  readonly url: string;
+  /** Every request path answered so far, in order; tests read it to count downloads. */
+  readonly requests: string[];
+  setFaults(faults: ServerFaults): void;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function matches(paths: Iterable<string>, requestPath: string): string | undefined {
+  for (const p of paths) if (p === requestPath || (p.endsWith('/') && requestPath.startsWith(p))) return p;
+  return undefined;
+}
+
+/** Resolves a decoded request path inside `root`, or undefined when it would leave it. */
+function inside(root: string, requestPath: string): string | undefined {
+  const full = path.resolve(root, '.' + requestPath);
+  return full === root || full.startsWith(root + path.sep) ? full : undefined;
+}
+
+async function fileFor(roots: string[], requestPath: string): Promise<string | undefined> {
+  for (const root of roots) {
+    const full = inside(root, requestPath);
+    if (!full) continue;
+    const info = await stat(full).catch(() => undefined);
+    if (info?.isFile()) return full;
+    if (info?.isDirectory()) {
+      const index = path.join(full, 'index.html');
+      if (
+        await stat(index)
+          .then((s) => s.isFile())
+          .catch(() => false)
+      )
+        return index;
+    }
+  }
+  return undefined;
+}
+
+export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const roots = [options.contentDir, options.appDir]
+    .filter((d): d is string => !!d)
+    .map((d) => path.resolve(d));
+  let faults: ServerFaults = {
+    latencyMs: options.latencyMs,
+    failPaths: options.failPaths,
+    cutPaths: options.cutPaths,
+  };
+  const requests: string[] = [];
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let requestPath: string;
+    try {
+      requestPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    requests.push(requestPath);
+    if (faults.latencyMs) await new Promise((r) => setTimeout(r, faults.latencyMs));
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Cache-Control', 'no-store');
+
+    const failing = faults.failPaths && matches(faults.failPaths.keys(), requestPath);
+    if (failing) {
+      res.writeHead(faults.failPaths!.get(failing)!).end();
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    const file = await fileFor(roots, requestPath);
+    if (!file) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+      return;
+    }
+    const { size } = await stat(file);
+    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    if (faults.cutPaths && matches(faults.cutPaths, requestPath)) {
+      const half = Math.max(1, Math.floor(size / 2));
+      createReadStream(file, { start: 0, end: half - 1 })
+        .on('end', () => res.destroy())
+        .pipe(res, { end: false });
+      return;
+    }
+    createReadStream(file).pipe(res);
+  }
+
+  const server: Server = createServer((req, res) => {
+    answer(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const { address, port } = server.address() as AddressInfo;
+  return {
+    url: `http://${address}:${port}`,
+    requests,
+    setFaults(next) {
+      faults = next;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,73 @@
+// The ports through which the app reaches every platform service. Each adapter (web/, node/,
+// native/) is declared `satisfies` its port; classes take ports through constructor parameters
+// whose defaults come from the platform installed at start-up (see ./platform.ts).
+
+/** A preference value keeps its kind across a reload. */
+export type StoredValue =
+  | { readonly kind: 'string'; readonly value: string }
+  | { readonly kind: 'int'; readonly value: number }
+  | { readonly kind: 'bool'; readonly value: boolean };
+
+export interface KeyValueStore {
+  /** Every stored entry, read once when the store is opened. */
+  loadAll(): Promise<Map<string, StoredValue>>;
+  /** Persists one entry; resolves false when the platform refused the write. */
+  set(key: string, value: StoredValue): Promise<boolean>;
+}
+
+export interface FileSystem {
+  /** Absolute path of the app's cache directory, without a trailing separator. */
+  cacheDir(): Promise<string>;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes to a temporary name beside `path` and renames it into place once complete. */
+  writeAtomic(path: string, data: Uint8Array | string): Promise<void>;
+  mkdir(path: string): Promise<void>;
+  list(path: string): Promise<string[]>;
+  /** Removes a file or a whole directory; a missing path is not an error. */
+  remove(path: string): Promise<void>;
+  /** An address an <img> can show for a cached picture. */
+  displayUrl(path: string): Promise<string>;
+}
+
+export interface HttpClient {
+  /** Resolves with the body of a 2xx answer; rejects on any other status or a network fault. */
+  getText(url: string): Promise<string>;
+  getBytes(url: string): Promise<Uint8Array>;
+}
+
+export interface DeviceIdentity {
+  /** The device's stable identifier, or undefined where the platform has none. */
+  getId(): Promise<string | undefined>;
+}
+
+export interface AlbumSaver {
+  /** Saves a PNG to the photo album; resolves true when it was saved. */
+  savePng(bytes: Uint8Array, fileName: string): Promise<boolean>;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}
+
+export interface SystemUi {
+  setTransparentStatusBar(): Promise<void>;
+  lockPortrait(): Promise<void>;
+  /** Ends the app; on the web, where a page cannot end itself, the caller shows a closed state. */
+  exit(code: number): Promise<void>;
+  /** Registers the handler of the system back action; returns a function that removes it. */
+  onBackAction(handler: () => void): () => void;
+}
+
+export interface PackageInfo {
+  version(): Promise<string>;
+}
+
+export interface Logger {
+  log(line: string): void;
+}
