@@ -40,7 +40,10 @@ export class SPUtils {
     SPUtils._store = { backend, memory: await backend.loadAll() };
   }
 
-  private static read<K extends StoredValue['kind']>(key: string, kind: K) {
+  private static read<K extends StoredValue['kind']>(
+    key: string,
+    kind: K,
+  ): Extract<StoredValue, { kind: K }>['value'] | undefined {
     const value = SPUtils._store?.memory.get(key);
     return value?.kind === kind ? (value as Extract<StoredValue, { kind: K }>).value : undefined;
   }
