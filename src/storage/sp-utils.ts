@@ -2,6 +2,12 @@ import { platform } from '../platform/platform';
 import type { KeyValueStore, StoredValue } from '../platform/types';
 import { Lock } from './lock';
 
+interface ValueOfKind {
+  string: string;
+  int: number;
+  bool: boolean;
+}
+
 interface OpenStore {
   readonly backend: KeyValueStore;
   readonly memory: Map<string, StoredValue>;
@@ -40,12 +46,9 @@ export class SPUtils {
     SPUtils._store = { backend, memory: await backend.loadAll() };
   }
 
-  private static read<K extends StoredValue['kind']>(
-    key: string,
-    kind: K,
-  ): Extract<StoredValue, { kind: K }>['value'] | undefined {
+  private static read<K extends keyof ValueOfKind>(key: string, kind: K): ValueOfKind[K] | undefined {
     const value = SPUtils._store?.memory.get(key);
-    return value?.kind === kind ? (value as Extract<StoredValue, { kind: K }>).value : undefined;
+    return value?.kind === kind ? (value.value as ValueOfKind[K]) : undefined;
   }
 
   private static async write(key: string, value: StoredValue): Promise<boolean | undefined> {
