@@ -9,7 +9,8 @@ export class CloudClassRegistry {
   }
 
   registered<T>(cls: CloudClass<T>): CloudClass<T> {
-    if (this.classes.get(cls.className) !== cls) throw new Error(`cloud class ${cls.className} is not registered`);
+    if (this.classes.get(cls.className) !== cls)
+      throw new Error(`cloud class ${cls.className} is not registered`);
     return cls;
   }
 }

@@ -10,5 +10,9 @@ import { MemoryCloudBackend } from './memory-cloud-backend';
 export async function createCloudBackend(cloud = settings): Promise<CloudBackend> {
   if (cloud.cloudAppId === '') return new MemoryCloudBackend();
   const { LeanCloudBackend } = await import('./leancloud-backend');
-  return new LeanCloudBackend({ appId: cloud.cloudAppId, appKey: cloud.cloudAppKey, serverUrl: cloud.cloudServerUrl });
+  return new LeanCloudBackend({
+    appId: cloud.cloudAppId,
+    appKey: cloud.cloudAppKey,
+    serverUrl: cloud.cloudServerUrl,
+  });
 }

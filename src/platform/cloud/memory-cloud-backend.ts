@@ -17,7 +17,11 @@ function plain(record: StoredRecord): Record<string, unknown> {
   return Object.fromEntries(
     [...record].map(([key, field]) => [
       key,
-      field.kind === 'value' ? field.value : field.kind === 'pointer' ? { pointer: field.id } : { url: field.url },
+      field.kind === 'value'
+        ? field.value
+        : field.kind === 'pointer'
+          ? { pointer: field.id }
+          : { url: field.url },
     ]),
   );
 }
@@ -105,7 +109,8 @@ export class MemoryCloudBackend implements CloudBackend {
     const found: T[] = [];
     for (const [id, record] of this.table(cls.className)) {
       const pointer = record.get('user');
-      if (pointer?.kind === 'pointer' && pointer.id === user.id) found.push(new typed(this.load(cls.className, id)));
+      if (pointer?.kind === 'pointer' && pointer.id === user.id)
+        found.push(new typed(this.load(cls.className, id)));
     }
     return found;
   }
