@@ -1,4 +1,7 @@
-import type { UnlockableStyle } from './player-info';
+import type { ElementStyle } from '../catalogue/element-style';
+
+/** What the profile needs of a bought style: its id and its price in diamonds. */
+export type UnlockableStyle = Pick<ElementStyle, 'elementStyleId' | 'masonryCount'>;
 
 export class RefreshUserInfo {
   readonly kind = 'RefreshUserInfo';
