@@ -5,6 +5,10 @@ export default defineConfig({
   plugins: [react()],
   base: './',
   build: { outDir: 'dist', sourcemap: true },
+  // The SQLite package finds its .wasm beside itself; pre-bundling would move it away.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  // The database worker is an ES module (it imports the SQLite package).
+  worker: { format: 'es' },
   test: {
     environment: 'node',
     include: [
