@@ -37,7 +37,7 @@ export class ProductDetail {
     );
   }
 
-  /** Keys in this order: the stored text is compared and synced as written. */
+  /** The key order is part of the stored text, which the cloud copy of an archive carries too. */
   toJson(): ProductDetailJson {
     return {
       element_id: this.elementId,

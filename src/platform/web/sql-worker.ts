@@ -33,7 +33,9 @@ function holdLock(): Promise<void> {
       })
       .catch((error: unknown) => {
         clearTimeout(timer);
-        reject(error instanceof DOMException && error.name === 'AbortError' ? new DatabaseInUseError() : error);
+        reject(
+          error instanceof DOMException && error.name === 'AbortError' ? new DatabaseInUseError() : error,
+        );
       });
   });
 }
@@ -46,7 +48,8 @@ async function openPool(): Promise<SAHPoolUtil> {
     return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
   } catch (error) {
     // Without the lock's guard (or with it outwitted) the file handles tell the same story.
-    if (error instanceof DOMException && error.name === 'NoModificationAllowedError') throw new DatabaseInUseError();
+    if (error instanceof DOMException && error.name === 'NoModificationAllowedError')
+      throw new DatabaseInUseError();
     throw error;
   }
 }
@@ -77,7 +80,9 @@ async function handle(request: SqlRequest): Promise<SqlResults[SqlRequest['op']]
 }
 
 function errorInfo(error: unknown): SqlErrorInfo {
-  return error instanceof Error ? { name: error.name, message: error.message } : { name: 'Error', message: String(error) };
+  return error instanceof Error
+    ? { name: error.name, message: error.message }
+    : { name: 'Error', message: String(error) };
 }
 
 // Requests run strictly one after another, in arrival order, even while an open is awaited.

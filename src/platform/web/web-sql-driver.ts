@@ -57,7 +57,9 @@ export class WebSqlDriver implements SqlDriver {
       event.preventDefault();
       this.fail(new Error(`The database worker stopped: ${event.message || 'it could not be loaded'}`));
     });
-    worker.addEventListener('messageerror', () => this.fail(new Error('The database worker sent an unreadable reply')));
+    worker.addEventListener('messageerror', () =>
+      this.fail(new Error('The database worker sent an unreadable reply')),
+    );
     this.worker = worker;
     return worker;
   }
