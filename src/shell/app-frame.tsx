@@ -1,3 +1,4 @@
+import { ScreenUtil } from './screen-util';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface FrameSize {
@@ -31,6 +32,8 @@ export function AppFrame({ children }: { children: ReactNode }) {
     const element = frame.current!;
     const measure = () => {
       const { width, height } = element.getBoundingClientRect();
+      // Scaled sizes follow the frame, so a resized desktop window redraws every screen to fit.
+      ScreenUtil.init({ width, height }, textScaleFactor());
       setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
     };
     measure();

@@ -19,6 +19,8 @@ export class DefaultApp {
 
   static async run(container: HTMLElement): Promise<void> {
     await DefaultApp.initApp();
+    // A handle for debugging and for the browser tests, which drive navigation through it.
+    Object.assign(window, { kelvo: { router: AppRouters.router } });
     const root = ToastUtils.init(<MyApp router={AppRouters.router} />);
     createRoot(container).render(root);
   }

@@ -1,4 +1,5 @@
 import { platform } from '../../platform/platform';
+import { AboutPage } from '../about/about-page';
 import { EmptyPage } from './empty-page';
 import type { Handler } from './router';
 
@@ -14,5 +15,5 @@ export const homeHandler: Handler = () => <EmptyPage />;
 export const mainHandler: Handler = () => <EmptyPage />;
 export const saveHandler: Handler = () => <EmptyPage />;
 export const archiveHandler: Handler = () => <EmptyPage />;
-export const aboutUsHandler: Handler = () => <EmptyPage />;
+export const aboutUsHandler: Handler = () => <AboutPage />;
 export const lotteryHandler: Handler = () => <EmptyPage />;

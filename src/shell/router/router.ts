@@ -157,7 +157,8 @@ export class Router {
 
   /** Removes an entry whose leaving transition has finished. */
   finishLeaving(key: number): void {
-    if (this.entries.some((e) => e.key === key && e.leaving)) this.update(this.entries.filter((e) => e.key !== key));
+    if (this.entries.some((e) => e.key === key && e.leaving))
+      this.update(this.entries.filter((e) => e.key !== key));
   }
 
   private topEntry(): Entry | undefined {

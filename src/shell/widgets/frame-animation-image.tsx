@@ -12,7 +12,13 @@ export interface FrameAnimationImageProps {
  * Plays picture frames in a loop on the display's frame ticks. Every frame stays in the document
  * (the hidden ones at 0 × 0), so all stay decoded and a frame switch never shows a gap.
  */
-export function FrameAnimationImage({ frames, width, height, intervalMs, oval = false }: FrameAnimationImageProps) {
+export function FrameAnimationImage({
+  frames,
+  width,
+  height,
+  intervalMs,
+  oval = false,
+}: FrameAnimationImageProps) {
   const [shown, setShown] = useState(0);
   // The loop keeps the length it started with, even when the element is given new parameters.
   const loop = useRef({ count: frames.length, intervalMs });
