@@ -7,7 +7,7 @@ export const StringExtension = {
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) throw new TypeError(`Not a JSON array: ${text}`);
     return decoded.map((entry) => {
-      const digits = String(entry).trim();
+      const digits = typeof entry === 'number' || typeof entry === 'string' ? String(entry).trim() : '';
       if (!/^[+-]?\d+$/.test(digits)) throw new SyntaxError(`Not an integer: ${JSON.stringify(entry)}`);
       return Number(digits);
     });
