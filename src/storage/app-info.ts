@@ -9,7 +9,8 @@ export class AppInfo {
   private static _instance: AppInfo | undefined;
   private _jsonPath = '';
 
-  constructor(private readonly packageInfo: PackageInfo = platform().packageInfo) {}
+  /** Without a port given, the installed platform's package information is read when asked. */
+  constructor(private readonly packageInfo?: PackageInfo) {}
 
   static get instance(): AppInfo {
     return (AppInfo._instance ??= new AppInfo());
@@ -25,7 +26,7 @@ export class AppInfo {
   }
 
   async getPackageInfo(): Promise<{ version: string }> {
-    return { version: await this.packageInfo.version() };
+    return { version: await (this.packageInfo ?? platform().packageInfo).version() };
   }
 
   isAgreePrivacy(): boolean {
