@@ -1,8 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, expect, test, type Browser } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
 import { build } from 'vite';
 import { startContentServer, type ContentServer } from '../server/content-server';
 
@@ -10,11 +10,6 @@ import { startContentServer, type ContentServer } from '../server/content-server
 
 let out: string;
 let server: ContentServer;
-let browser: Browser;
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 test.beforeAll(async () => {
   out = await mkdtemp(path.join(tmpdir(), 'kelvo-opfs-'));
@@ -23,22 +18,25 @@ test.beforeAll(async () => {
     logLevel: 'silent',
     build: {
       outDir: out,
-      lib: { entry: path.resolve('src/platform/web/opfs-file-system.ts'), formats: ['es'], fileName: 'opfs' },
+      lib: {
+        entry: fileURLToPath(new URL('../src/platform/web/opfs-file-system.ts', import.meta.url)),
+        formats: ['es'],
+        fileName: 'opfs',
+      },
     },
   });
   await writeFile(path.join(out, 'index.html'), '<!doctype html><title>opfs</title>');
   server = await startContentServer({ appDir: out });
-  browser = await chromium.launch({ executablePath: chromiumPath() });
 });
 
 test.afterAll(async () => {
-  await browser?.close();
   await server?.close();
   await rm(out, { recursive: true, force: true });
 });
 
-test('OPFS file system keeps files whole, makes folders and shares one object URL per file', async () => {
-  const page = await browser.newPage();
+test('OPFS file system keeps files whole, makes folders and shares one object URL per file', async ({
+  page,
+}) => {
   await page.goto(`${server.url}/index.html`);
   const seen = await page.evaluate(async () => {
     const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
