@@ -71,8 +71,8 @@ export class NetUtils {
   async getNetOrLocalJson(address: string): Promise<string> {
     const from = address.indexOf('json');
     const segments = from < 0 ? [] : address.slice(from).split('/');
-    const unsafe = segments.find((s) => !isPlainFileName(s));
-    if (segments.length < 2 || unsafe !== undefined) {
+    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
+    if (segments.length < 2 || !segments.every(isPlainFileName)) {
       this.logError(new Error(`no cache path for ${address}`));
       return '';
     }
