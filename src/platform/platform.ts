@@ -9,6 +9,7 @@ import type {
   Logger,
   PackageInfo,
   RewardedAdSdk,
+  SqlDriver,
   SystemUi,
   UrlOpener,
 } from './types';
@@ -16,6 +17,7 @@ import type {
 /** The adapters of the running platform, chosen once at start-up. */
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
+  readonly sql: SqlDriver;
   readonly systemUi: SystemUi;
   readonly packageInfo: PackageInfo;
   readonly logger: Logger;
