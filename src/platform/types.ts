@@ -15,24 +15,41 @@ export interface KeyValueStore {
   set(key: string, value: StoredValue): Promise<boolean>;
 }
 
+export type EntryKind = 'file' | 'directory';
+
+/** Paths are absolute, with "/" between segments. */
 export interface FileSystem {
   /** Absolute path of the app's cache directory, without a trailing separator. */
   cacheDir(): Promise<string>;
-  exists(path: string): Promise<boolean>;
+  /** What is at `path`, or undefined when nothing is there. */
+  kind(path: string): Promise<EntryKind | undefined>;
+  /** The file's text; fails when it is not valid UTF-8. */
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** Writes to a temporary name beside `path` and renames it into place once complete. */
+  /**
+   * Writes to a temporary name beside `path` and renames it into place once complete, so readers
+   * see the old file or the whole new one, never a part. The parent folder must exist.
+   */
   writeAtomic(path: string, data: Uint8Array | string): Promise<void>;
-  mkdir(path: string): Promise<void>;
+  /** Creates a folder; an existing one is fine. Without `recursive` its parent must exist. */
+  mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** Names of the folder's direct entries. */
   list(path: string): Promise<string[]>;
   /** Removes a file or a whole directory; a missing path is not an error. */
   remove(path: string): Promise<void>;
-  /** An address an <img> can show for a cached picture. */
-  displayUrl(path: string): Promise<string>;
+  /**
+   * An address an <img> can show for a cached picture, or undefined when the file is missing.
+   * Each call holds the address until a matching `releaseUrl`.
+   */
+  displayUrl(path: string): Promise<string | undefined>;
+  releaseUrl(path: string): void;
 }
 
 export interface HttpClient {
-  /** Resolves with the body of a 2xx answer; rejects on any other status or a network fault. */
+  /**
+   * Resolves with the body of a 2xx answer; rejects on any other status, a network fault, a body
+   * cut short, or a request that outlives the client's time-out.
+   */
   getText(url: string): Promise<string>;
   getBytes(url: string): Promise<Uint8Array>;
 }
