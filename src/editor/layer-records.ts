@@ -28,7 +28,13 @@ export function layerOfColor(part: Element, style: ElementStyle, color: ElementS
 }
 
 export function layerOfDefault(d: ModelDefault): ProductDetail {
-  return new ProductDetail(d.elementInfoId, d.elementStyleId, d.elementStyleColorId, d.layerIndex, d.imageUrl);
+  return new ProductDetail(
+    d.elementInfoId,
+    d.elementStyleId,
+    d.elementStyleColorId,
+    d.layerIndex,
+    d.imageUrl,
+  );
 }
 
 /** The model's default composition: at position p the default for layer p + 1, else the empty layer. */

@@ -297,7 +297,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       : undefined;
     this.elementStyles = styles.elementStyles;
     this.unlockPicList = styles.unlockPicList;
-    this.elementStyleImages = await this.catalogue.pictures(FileType.ThumbilAndHdFile, styles.thumbnailAddresses);
+    this.elementStyleImages = await this.catalogue.pictures(
+      FileType.ThumbilAndHdFile,
+      styles.thumbnailAddresses,
+    );
     this.selectedElementStyle = selected ?? ElementStyle.empty();
     if (colors) this.elementStyleColors = await colors;
     yield this.state.copyWith({
@@ -333,7 +336,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.layers[position] = layerOfStyle(part, style);
     const address = style.haveColorFlag ? style.defaultImageUrl : style.imageUrl;
     const picture = later(this.catalogue.pictures(FileType.ThumbilAndHdFile, [address]));
-    const colors = style.haveColorFlag ? await this.catalogue.colors(part.elementInfoId, style.elementStyleId) : [];
+    const colors = style.haveColorFlag
+      ? await this.catalogue.colors(part.elementInfoId, style.elementStyleId)
+      : [];
     this.elementStyleColors = colors;
     [this.hdImages[position]] = await picture;
     await this.saveComposition();
@@ -353,7 +358,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     yield this.state.copyWith({
       colorOpened: opened,
       elementStyleColors: colors,
-      selectedElementStyleColor: mark,
+      selectedElementStyleColor: this.selectedElementStyleColor,
     });
   }
 
@@ -367,7 +372,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     [this.hdImages[position]] = await this.catalogue.pictures(FileType.ThumbilAndHdFile, [color.imageUrl]);
     this.layers[position] = layerOfColor(part, style, color);
     await this.saveComposition();
-    yield this.state.copyWith({ hdImages: this.hdImages, selectedElementStyleColor: color });
+    yield this.state.copyWith({
+      hdImages: this.hdImages,
+      selectedElementStyleColor: this.selectedElementStyleColor,
+    });
   }
 
   // ---- random generation, reset, capture ----

@@ -13,7 +13,10 @@ export interface RandomSources {
   readonly randomIndex: RandomIndex;
 }
 
-async function eligibleStyles(styles: readonly ElementStyle[], sources: RandomSources): Promise<ElementStyle[]> {
+async function eligibleStyles(
+  styles: readonly ElementStyle[],
+  sources: RandomSources,
+): Promise<ElementStyle[]> {
   const held = await Promise.all(styles.map((s) => isFree(s) || sources.holds(s.elementStyleId)));
   return styles.filter((_, i) => held[i]);
 }
@@ -24,7 +27,10 @@ async function eligibleStyles(styles: readonly ElementStyle[], sources: RandomSo
  * empty layer where the part has none to draw from. Fails, having changed nothing, when a
  * catalogue file cannot be had.
  */
-export async function randomComposition(elements: readonly Element[], sources: RandomSources): Promise<ProductDetail[]> {
+export async function randomComposition(
+  elements: readonly Element[],
+  sources: RandomSources,
+): Promise<ProductDetail[]> {
   const parts = [...elements].sort((a, b) => a.layerIndex - b.layerIndex);
   const eligible = await Promise.all(
     parts.map(async (part) => eligibleStyles(await sources.catalogue.styles(part.elementInfoId), sources)),
