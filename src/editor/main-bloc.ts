@@ -230,7 +230,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
     let product: Product;
     if (this.readyProductDetails) {
-      product = new Product(this.currentModelID, this.readyProductDetails);
+      // A copy: the editor changes its layer list in place, and the archive's own list stays as saved.
+      product = new Product(this.currentModelID, [...this.readyProductDetails]);
     } else {
       product =
         (await stored) ?? new Product(this.currentModelID, defaultLayers(modelDefaults, elements.length));
