@@ -77,7 +77,7 @@ export function clothes(p: string, style: ClothesStyle): Layer {
         `<path d="M440 774 Q420 840 360 830 Q320 820 330 790 Q380 784 440 774Z" fill="#ffffff" stroke="#b6a8d8" stroke-width="4" stroke-linejoin="round"/>`,
       );
       const bow = `<path d="M500 820 L450 795 Q440 825 452 850Z M500 820 L550 795 Q560 825 548 850Z" fill="#f14291" stroke="#a3205c" stroke-width="4" stroke-linejoin="round"/><circle cx="500" cy="822" r="12" fill="#f977c4" stroke="#a3205c" stroke-width="4"/>`;
-      const lace = `<path d="M200 960 ${Array.from({ length: 12 }, (_, i) => `q25 -24 50 0`).join(' ')}" fill="none" stroke="#ffffff" stroke-width="6" opacity="0.8"/>`;
+      const lace = `<path d="M200 960 ${Array.from({ length: 12 }, () => `q25 -24 50 0`).join(' ')}" fill="none" stroke="#ffffff" stroke-width="6" opacity="0.8"/>`;
       return cloth(p, '#c9b6ff', '#9d84e6', '#6c55b8', torso('Q500 800 562 774'), lace + collar + bow);
     }
     case 'tee': {
