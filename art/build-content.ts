@@ -7,10 +7,9 @@ import { join, type Layer } from './avatar/layer';
 import { MODELS, type ModelDef, type PartDef } from './avatar/models';
 import { tabPicture } from './avatar/tabs';
 import { thumbSvg } from './avatar/thumbs';
+import { OSS_ORIGIN } from './lib/hosts';
 import { renderPng } from './lib/render';
 
-/** Object-storage origin written into some picture addresses; the app swaps it for the content origin. */
-export const OSS_ORIGIN = 'https://oss.kelvo.invalid';
 const LAYER_PX = 640;
 const THUMB_PX = 180;
 const TILE_PX = 480;
