@@ -15,24 +15,41 @@ export interface KeyValueStore {
   set(key: string, value: StoredValue): Promise<boolean>;
 }
 
+export type EntryKind = 'file' | 'directory';
+
+/** Paths are absolute, with "/" between segments. */
 export interface FileSystem {
   /** Absolute path of the app's cache directory, without a trailing separator. */
   cacheDir(): Promise<string>;
-  exists(path: string): Promise<boolean>;
+  /** What is at `path`, or undefined when nothing is there. */
+  kind(path: string): Promise<EntryKind | undefined>;
+  /** The file's text; fails when it is not valid UTF-8. */
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** Writes to a temporary name beside `path` and renames it into place once complete. */
+  /**
+   * Writes to a temporary name beside `path` and renames it into place once complete, so readers
+   * see the old file or the whole new one, never a part. The parent folder must exist.
+   */
   writeAtomic(path: string, data: Uint8Array | string): Promise<void>;
-  mkdir(path: string): Promise<void>;
+  /** Creates a folder; an existing one is fine. Without `recursive` its parent must exist. */
+  mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
+  /** Names of the folder's direct entries. */
   list(path: string): Promise<string[]>;
   /** Removes a file or a whole directory; a missing path is not an error. */
   remove(path: string): Promise<void>;
-  /** An address an <img> can show for a cached picture. */
-  displayUrl(path: string): Promise<string>;
+  /**
+   * An address an <img> can show for a cached picture, or undefined when the file is missing.
+   * Each call holds the address until a matching `releaseUrl`.
+   */
+  displayUrl(path: string): Promise<string | undefined>;
+  releaseUrl(path: string): void;
 }
 
 export interface HttpClient {
-  /** Resolves with the body of a 2xx answer; rejects on any other status or a network fault. */
+  /**
+   * Resolves with the body of a 2xx answer; rejects on any other status, a network fault, a body
+   * cut short, or a request that outlives the client's time-out.
+   */
   getText(url: string): Promise<string>;
   getBytes(url: string): Promise<Uint8Array>;
 }
@@ -70,4 +87,42 @@ export interface PackageInfo {
 
 export interface Logger {
   log(line: string): void;
+}
+
+// --- SQL database -------------------------------------------------------------------------------
+
+/** A value that crosses the SQL boundary; the app stores only integers, texts and NULL. */
+export type SqlValue = string | number | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** SQL text with its values, always bound as parameters and never spliced into the text. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/** An open database; statements run one at a time, in the order they were issued. */
+export interface SqlDatabase {
+  /** Runs the statements in order in one transaction: all of them take effect or none does. */
+  execBatch(statements: readonly SqlStatement[]): Promise<void>;
+  /** Runs one statement; resolves with the number of rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlDriver {
+  /** Where the database of this name lives on the platform (shown in the log). */
+  databasePath(name: string): Promise<string>;
+  /** Opens or creates the database of this name. */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+/** The database is held by another tab of the app; this tab must not touch it. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('Kelvo is already open in another tab. Close that tab, then reload this one.');
+    this.name = 'DatabaseInUseError';
+  }
 }

@@ -1,0 +1,103 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
+import { build } from 'vite';
+import { startContentServer, type ContentServer } from '../server/content-server';
+
+// The web file system only exists in a browser: bundle the adapter alone and drive it in Chromium.
+
+let out: string;
+let server: ContentServer;
+
+test.beforeAll(async () => {
+  out = await mkdtemp(path.join(tmpdir(), 'kelvo-opfs-'));
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: {
+      outDir: out,
+      lib: {
+        entry: fileURLToPath(new URL('../src/platform/web/opfs-file-system.ts', import.meta.url)),
+        formats: ['es'],
+        fileName: 'opfs',
+      },
+    },
+  });
+  await writeFile(path.join(out, 'index.html'), '<!doctype html><title>opfs</title>');
+  server = await startContentServer({ appDir: out });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  await rm(out, { recursive: true, force: true });
+});
+
+test('OPFS file system keeps files whole, makes folders and shares one object URL per file', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    const fs = new OpfsFileSystem();
+    const fails = (p: Promise<unknown>) =>
+      p.then(
+        () => false,
+        () => true,
+      );
+    const dir: string = await fs.cacheDir();
+    await fs.mkdir(`${dir}/json/3/2`, { recursive: true });
+    await fs.mkdir(`${dir}/json/3/2`);
+    await fs.writeAtomic(`${dir}/json/3/2/element.json`, 'old');
+    await fs.writeAtomic(`${dir}/json/3/2/element.json`, '[{"模型":1}]');
+    await fs.writeAtomic(`${dir}/json/3/2/bad.json`, Uint8Array.of(0xff, 0xfe));
+    const url1 = await fs.displayUrl(`${dir}/json/3/2/element.json`);
+    const url2 = await fs.displayUrl(`${dir}/json/3/2/element.json`);
+    const shown = await (await fetch(url1)).text();
+    fs.releaseUrl(`${dir}/json/3/2/element.json`);
+    const stillShown = await fails(fetch(url1));
+    fs.releaseUrl(`${dir}/json/3/2/element.json`);
+    await new Promise((r) => setTimeout(r, 0));
+    const result = {
+      dir,
+      text: await fs.readText(`${dir}/json/3/2/element.json`),
+      badUtf8Fails: await fails(fs.readText(`${dir}/json/3/2/bad.json`)),
+      listed: (await fs.list(`${dir}/json/3/2`)).sort(),
+      kinds: [
+        await fs.kind(`${dir}/json/3/2/element.json`),
+        await fs.kind(`${dir}/json/3`),
+        await fs.kind(`${dir}/json/none`),
+        await fs.kind(`${dir}/json/3/2/element.json/x`),
+      ],
+      writeIntoMissingFolderFails: await fails(fs.writeAtomic(`${dir}/none/a.png`, 'a')),
+      mkdirWithoutParentFails: await fails(fs.mkdir(`${dir}/a/b`)),
+      sameUrl: url1 === url2,
+      shown,
+      releasedOnceStillShown: !stillShown,
+      revokedAfterLastRelease: await fails(fetch(url1)),
+      missingUrl: await fs.displayUrl(`${dir}/none.png`),
+      afterRemove: [] as string[],
+    };
+    await fs.remove(`${dir}/json/3/2/bad.json`);
+    await fs.remove(`${dir}/json/3`);
+    await fs.remove(`${dir}/json/missing`);
+    result.afterRemove = await fs.list(`${dir}/json`);
+    return result;
+  });
+  expect(seen).toEqual({
+    dir: '/cache',
+    text: '[{"模型":1}]',
+    badUtf8Fails: true,
+    listed: ['bad.json', 'element.json'],
+    kinds: ['file', 'directory', undefined, undefined],
+    writeIntoMissingFolderFails: true,
+    mkdirWithoutParentFails: true,
+    sameUrl: true,
+    shown: '[{"模型":1}]',
+    releasedOnceStillShown: true,
+    revokedAfterLastRelease: true,
+    missingUrl: undefined,
+    afterRemove: [],
+  });
+});

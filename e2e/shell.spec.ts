@@ -1,0 +1,81 @@
+import { expect, navigate, test } from './harness';
+
+test.describe('start-up', () => {
+  test('boots and records the first-run version', async ({ page, openApp }) => {
+    await openApp();
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastVer'));
+    expect(stored).toBe('s2.0.4');
+    // Players who run this version keep the VIP right.
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.vip'))).toBe('b1');
+  });
+});
+
+for (const { languages, title } of [
+  { languages: 'ja-JP', title: '私たちについて' },
+  { languages: 'zh-TW', title: '关于我们' },
+  { languages: 'ko-KR', title: 'About us' },
+]) {
+  test.describe(`a device in ${languages}`, () => {
+    test.use({ locale: languages });
+    test(`shows "${title}"`, async ({ page, openApp }) => {
+      await openApp();
+      await navigate(page, '/home/about', 'inFromRight');
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    });
+  });
+}
+
+test('an undefined path shows the empty page and logs it', async ({ page, openApp, logs }) => {
+  await openApp();
+  await navigate(page, '/home/settings');
+  await expect(page.locator('.route-page[data-path="/home/settings"] .empty-page')).toBeAttached();
+  expect(logs).toContain('ROUTE WAS NOT FOUND !!!');
+  await expect(page.locator('.route-page[data-path="/home/settings"]').getByRole('button')).toHaveCount(0);
+});
+
+test('a page slides in from the right and the back action takes it away', async ({ page, openApp }) => {
+  await openApp();
+  await navigate(page, '/home/archive', 'inFromRight');
+  const slid = page.locator('.route-page.route-inFromRight[data-path="/home/archive"]');
+  await expect(slid).toHaveCSS('animation-name', 'slide-from-right');
+  await expect(slid).toHaveCSS('animation-duration', '0.25s');
+  await page.goBack();
+  await expect(slid).toHaveCount(0);
+  await expect(page.locator('.route-page')).toHaveCount(1);
+  // The root page is never closed by the back action.
+  await page.goBack();
+  await expect(page.locator('.route-page[data-path="/"]')).toBeAttached();
+});
+
+test.describe('About page', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('copies the group number with a toast each time, and refuses the back action', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install();
+    await openApp();
+    await navigate(page, '/home/about', 'inFromRight');
+    const copy = page.getByRole('button', { name: 'Copy' });
+    await copy.tap();
+    await expect(page.getByRole('status')).toHaveText('Copied to clipboard');
+    await page.clock.runFor(1500);
+    await copy.tap();
+    // The second toast replaced the first: it stays its own two seconds, alone on screen.
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(page.getByRole('status')).toBeVisible();
+    await page.clock.runFor(1300);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\d+$/);
+    // Only the "Copy" words react to a tap.
+    await page.getByText(/QQ Group:/).tap();
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(page.locator('.route-page[data-path="/home/about"]')).toHaveCount(0);
+  });
+});

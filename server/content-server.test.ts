@@ -1,0 +1,97 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startContentServer, type ContentServer } from './content-server';
+
+let root: string;
+let server: ContentServer;
+const BODY = 'x'.repeat(10_000);
+
+beforeAll(async () => {
+  root = await mkdtemp(path.join(tmpdir(), 'kelvo-server-'));
+  await mkdir(path.join(root, 'content/json/3/2'), { recursive: true });
+  await mkdir(path.join(root, 'app'), { recursive: true });
+  await writeFile(path.join(root, 'content/json/3/2/element.json'), BODY);
+  await writeFile(path.join(root, 'content/json/modelList.json'), '[]');
+  await writeFile(path.join(root, 'app/index.html'), '<!doctype html>');
+  await writeFile(path.join(root, 'secret.txt'), 'outside');
+  server = await startContentServer({
+    contentDir: path.join(root, 'content'),
+    appDir: path.join(root, 'app'),
+  });
+});
+
+beforeEach(() => {
+  server.setFaults({});
+  server.requests.length = 0;
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(root, { recursive: true, force: true });
+});
+
+async function statusOf(pathname: string): Promise<number> {
+  const response = await fetch(server.url + pathname);
+  await response.body?.cancel();
+  return response.status;
+}
+
+describe('content server', () => {
+  it('serves the catalogue at its own paths and the app at "/", and logs each request', async () => {
+    const response = await fetch(`${server.url}/json/3/2/element.json`);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await response.text()).toBe(BODY);
+    expect(await (await fetch(`${server.url}/`)).text()).toBe('<!doctype html>');
+    expect(server.requests).toEqual(['/json/3/2/element.json', '/']);
+  });
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/json/..%2F..%2Fsecret.txt', '/json/3/2/none.json'])(
+    'answers %s with 404',
+    async (pathname) => {
+      expect(await statusOf(pathname)).toBe(404);
+    },
+  );
+
+  it.each([
+    {
+      rule: 'an exact path',
+      failPath: '/json/3/2/element.json',
+      failing: '/json/3/2/element.json',
+      spared: '/json/modelList.json',
+    },
+    {
+      rule: 'a prefix ending in "/"',
+      failPath: '/json/3/',
+      failing: '/json/3/2/element.json',
+      spared: '/json/modelList.json',
+    },
+    {
+      rule: 'an exact path, not its prefix',
+      failPath: '/json/3',
+      failing: '/json/3',
+      spared: '/json/3/2/element.json',
+    },
+  ])('fails $rule with the chosen status and spares the rest', async ({ failPath, failing, spared }) => {
+    server.setFaults({ failPaths: new Map([[failPath, 503]]) });
+    expect(await statusOf(failing)).toBe(503);
+    expect(await statusOf(spared)).toBe(200);
+  });
+
+  it('cuts a chosen body half-way, so the client sees a broken download', async () => {
+    server.setFaults({ cutPaths: new Set(['/json/3/2/element.json']) });
+    const response = await fetch(`${server.url}/json/3/2/element.json`);
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+    expect(await (await fetch(`${server.url}/json/modelList.json`)).text()).toBe('[]');
+  });
+
+  it('holds every answer back by the chosen latency', async () => {
+    server.setFaults({ latencyMs: 1_000 });
+    const quick = fetch(`${server.url}/json/modelList.json`, { signal: AbortSignal.timeout(50) });
+    await expect(quick).rejects.toMatchObject({ name: 'TimeoutError' });
+    server.setFaults({});
+    expect(await statusOf('/json/modelList.json')).toBe(200);
+  });
+});

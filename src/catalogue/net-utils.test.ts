@@ -1,0 +1,240 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startContentServer, type ContentServer } from '../../server/content-server';
+import { FetchHttpClient } from '../platform/fetch-http-client';
+import { CapturingLogger } from '../platform/node/capturing-logger';
+import { DiskFileSystem } from '../platform/node/disk-file-system';
+import { FileImage } from './file-image';
+import { FileType } from './file-type';
+import { NetUtils } from './net-utils';
+
+const OSS = 'https://oss.kelvo.invalid';
+const STYLES = '[{"element_style_id":101}]';
+const HAIR = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8);
+
+let work: string;
+let cache: string;
+let server: ContentServer;
+let logger: CapturingLogger;
+let net: NetUtils;
+
+async function writeTree(root: string, files: Record<string, string | Uint8Array>): Promise<void> {
+  for (const [name, body] of Object.entries(files)) {
+    await mkdir(path.dirname(path.join(root, name)), { recursive: true });
+    await writeFile(path.join(root, name), body);
+  }
+}
+
+/** Every file under `root`, as paths relative to it. */
+async function tree(root: string): Promise<string[]> {
+  const entries = await readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(root, path.join(e.parentPath, e.name)))
+    .sort();
+}
+
+function netUtils(contentOrigin = server.url): NetUtils {
+  return new NetUtils(new FetchHttpClient(), new DiskFileSystem(cache), logger, {
+    contentOrigin,
+    ossOrigin: OSS,
+  });
+}
+
+beforeEach(async () => {
+  work = await mkdtemp(path.join(tmpdir(), 'kelvo-net-'));
+  cache = path.join(work, 'cache');
+  await mkdir(cache);
+  await writeTree(path.join(work, 'content'), {
+    'json/modelList.json': '[{"model_id":3}]',
+    'json/3/2/element.json': '[{"element_info_id":15}]',
+    'json/3/2/15/elementStyle.json': STYLES,
+    'images/3/hair.png': HAIR,
+    'images/3/face.png': 'face',
+    'other/3/hair.png': 'another hair',
+  });
+  server = await startContentServer({ contentDir: path.join(work, 'content') });
+  logger = new CapturingLogger();
+  net = netUtils();
+});
+
+afterEach(async () => {
+  await server.close();
+  await rm(work, { recursive: true, force: true });
+});
+
+describe('getNetOrLocalJson', () => {
+  it('downloads a missing file once and then serves the cached copy, even after the server changed', async () => {
+    const address = `${server.url}/json/3/2/15/elementStyle.json`;
+    expect(await net.getNetOrLocalJson(address)).toBe(STYLES);
+    expect(await readFile(path.join(cache, 'json/3/2/15/elementStyle.json'), 'utf8')).toBe(STYLES);
+    expect(logger.lines).toEqual(['本地不存在']);
+
+    await writeFile(path.join(work, 'content/json/3/2/15/elementStyle.json'), '[]');
+    expect(await netUtils().getNetOrLocalJson(address)).toBe(STYLES);
+    expect(server.requests).toEqual(['/json/3/2/15/elementStyle.json']);
+  });
+
+  it('shares one download between requests for the same file at the same time', async () => {
+    server.setFaults({ latencyMs: 50 });
+    const address = `${server.url}/json/3/2/element.json`;
+    const texts = await Promise.all([net.getNetOrLocalJson(address), net.getNetOrLocalJson(address)]);
+    expect(texts).toEqual(['[{"element_info_id":15}]', '[{"element_info_id":15}]']);
+    expect(server.requests).toEqual(['/json/3/2/element.json']);
+  });
+
+  it.each([
+    { fault: 'an error status', faults: { failPaths: new Map([['/json/3/2/element.json', 500]]) } },
+    { fault: 'a body cut mid-way', faults: { cutPaths: new Set(['/json/3/2/element.json']) } },
+  ])('gives "" on $fault, leaves no file, and tries again at the next request', async ({ faults }) => {
+    const address = `${server.url}/json/3/2/element.json`;
+    server.setFaults(faults);
+    expect(await net.getNetOrLocalJson(address)).toBe('');
+    expect(await tree(cache)).toEqual([]);
+    expect(logger.lines).toEqual(['本地不存在', expect.stringMatching(/^错误信息：/)]);
+
+    server.setFaults({});
+    expect(await net.getNetOrLocalJson(address)).toBe('[{"element_info_id":15}]');
+    expect(server.requests).toEqual(['/json/3/2/element.json', '/json/3/2/element.json']);
+  });
+
+  it('gives "" and leaves no file when there is no server', async () => {
+    const gone = server.url;
+    await server.close();
+    expect(await netUtils(gone).getNetOrLocalJson(`${gone}/json/3/2/element.json`)).toBe('');
+    expect(await tree(cache)).toEqual([]);
+  });
+
+  it('downloads an object-storage address from the content host into the same cache path', async () => {
+    expect(await net.getNetOrLocalJson(`${OSS}/json/3/2/15/elementStyle.json`)).toBe(STYLES);
+    expect(server.requests).toEqual(['/json/3/2/15/elementStyle.json']);
+    expect(await tree(cache)).toEqual(['json/3/2/15/elementStyle.json']);
+  });
+
+  it.each([
+    '/json/3/../../../evil.json',
+    '/json/3/2/%2E%2E/%2E%2E/%2E%2E/%2E%2E/evil.json',
+    '/json/3/..%2F..%2F..%2Fevil.json',
+    '/json/3//element.json',
+    '/json/3/2/..',
+    '/catalogue/element.json',
+  ])('refuses %s and writes nothing anywhere', async (pathname) => {
+    expect(await net.getNetOrLocalJson(server.url + pathname)).toBe('');
+    expect(server.requests).toEqual([]);
+    expect(await readdir(work)).toEqual(['cache', 'content']);
+    expect(await tree(cache)).toEqual([]);
+    expect(logger.lines).toEqual([expect.stringMatching(/^错误信息：/)]);
+  });
+});
+
+describe('getNetJson', () => {
+  it('gives the body, or undefined with a log line when the request fails', async () => {
+    expect(await net.getNetJson(`${server.url}/json/modelList.json`)).toBe('[{"model_id":3}]');
+    expect(await net.getNetJson(`${server.url}/json/none.json`)).toBeUndefined();
+    expect(logger.lines).toEqual([expect.stringMatching(/^错误信息：.*404/)]);
+    expect(await tree(cache)).toEqual([]);
+  });
+});
+
+describe('getNetOrLocalImages', () => {
+  it('gives one slot per address, empty for an empty address', async () => {
+    const slots = await net.getNetOrLocalImages(
+      FileType.ThumbilAndHdFile,
+      ['', `${server.url}/images/3/hair.png`, ''],
+      3,
+    );
+    expect(slots).toEqual([undefined, new FileImage(path.join(cache, '3/thumbil_hd/hair.png')), undefined]);
+    expect(new Uint8Array(await readFile(slots[1]!.path))).toEqual(HAIR);
+  });
+
+  it.each([
+    { kind: FileType.ModuleFile, file: '3/hair.png' },
+    { kind: FileType.TabFile, file: '3/tab/hair.png' },
+    { kind: FileType.ThumbilAndHdFile, file: '3/thumbil_hd/hair.png' },
+  ])('caches $kind pictures in their own folder and does not fetch them again', async ({ kind, file }) => {
+    const address = `${server.url}/images/3/hair.png`;
+    await net.getNetOrLocalImages(kind, [address], 3);
+    const again = await netUtils().getNetOrLocalImages(kind, [address], '3');
+    expect(again).toEqual([new FileImage(path.join(cache, file))]);
+    expect(await tree(cache)).toEqual([file]);
+    expect(server.requests).toEqual(['/images/3/hair.png']);
+  });
+
+  it.each([
+    { name: 'the same address twice', second: '/images/3/hair.png' },
+    { name: 'two addresses with the same last segment', second: '/other/3/hair.png' },
+  ])('makes one download and one file for $name', async ({ second }) => {
+    server.setFaults({ latencyMs: 30 });
+    const slots = await net.getNetOrLocalImages(
+      FileType.ThumbilAndHdFile,
+      [`${server.url}/images/3/hair.png`, server.url + second],
+      3,
+    );
+    expect(slots[0]).toEqual(slots[1]);
+    expect(server.requests).toHaveLength(1);
+    expect(await tree(cache)).toEqual(['3/thumbil_hd/hair.png']);
+  });
+
+  it('fetches the pictures of one list in parallel', async () => {
+    let open = 0;
+    let mostOpen = 0;
+    const http = new FetchHttpClient();
+    const counting = {
+      getText: (url: string) => http.getText(url),
+      async getBytes(url: string) {
+        mostOpen = Math.max(mostOpen, ++open);
+        try {
+          return await http.getBytes(url);
+        } finally {
+          open--;
+        }
+      },
+    };
+    const parallel = new NetUtils(counting, new DiskFileSystem(cache), logger, {
+      contentOrigin: server.url,
+      ossOrigin: OSS,
+    });
+    await parallel.getNetOrLocalImages(
+      FileType.ModuleFile,
+      [`${server.url}/images/3/hair.png`, `${server.url}/images/3/face.png`],
+      3,
+    );
+    expect(mostOpen).toBe(2);
+  });
+
+  it('downloads object-storage addresses from the content host with the same path', async () => {
+    const slots = await net.getNetOrLocalImages(FileType.TabFile, [`${OSS}/images/3/face.png`], 3);
+    expect(server.requests).toEqual(['/images/3/face.png']);
+    expect(await readFile(slots[0]!.path, 'utf8')).toBe('face');
+  });
+
+  it('keeps the slot of a failed download, leaves no file, and fetches it at the next request', async () => {
+    const address = `${server.url}/images/3/face.png`;
+    server.setFaults({ cutPaths: new Set(['/images/']) });
+    const slots = await net.getNetOrLocalImages(FileType.ModuleFile, [address], 3);
+    expect(slots).toEqual([new FileImage(path.join(cache, '3/face.png'))]);
+    expect(await tree(cache)).toEqual([]);
+
+    server.setFaults({});
+    await net.getNetOrLocalImages(FileType.ModuleFile, [address], 3);
+    expect(await tree(cache)).toEqual(['3/face.png']);
+  });
+
+  it.each([
+    '/images/3/..',
+    '/images/3/.',
+    '/images/3/..%2F..%2F..%2Fevil.png',
+    '/images/3/%5C..%5Cevil.png',
+    '/images/3/a%00.png',
+    '/images/3/',
+  ])('gives an empty slot for %s and writes nothing', async (pathname) => {
+    const slots = await net.getNetOrLocalImages(FileType.ThumbilAndHdFile, [server.url + pathname], 3);
+    expect(slots).toEqual([undefined]);
+    expect(server.requests).toEqual([]);
+    expect(await readdir(work)).toEqual(['cache', 'content']);
+    expect(await tree(cache)).toEqual([]);
+    expect(logger.lines).toEqual([expect.stringMatching(/^错误信息：/)]);
+  });
+});

@@ -1,0 +1,162 @@
+import { platform } from '../platform/platform';
+import type { FileSystem, HttpClient, Logger } from '../platform/types';
+import { settings } from '../shell/settings';
+import { FileImage } from './file-image';
+import { FilePath } from './file-path';
+import { FileType } from './file-type';
+import { FileUtils } from './file-utils';
+import { PathUtils } from './path-utils';
+import { isPlainFileName } from './plain-file-name';
+
+/** Where downloads really come from; read at each download, so a changed setting applies at once. */
+export interface ContentOrigins {
+  readonly contentOrigin: string;
+  readonly ossOrigin: string;
+}
+
+const PICTURE_FOLDERS: Record<FileType, string> = {
+  [FileType.ModuleFile]: '',
+  [FileType.TabFile]: '/tab',
+  [FileType.ThumbilAndHdFile]: '/thumbil_hd',
+};
+
+function lastSegment(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
+}
+
+function folderOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+/**
+ * Downloads catalogue files and pictures once and serves them from the cache directory after.
+ * Network and file failures are logged and end as an empty result, never as an error.
+ */
+export class NetUtils {
+  private static _instance: NetUtils | undefined;
+  private readonly paths: PathUtils;
+  private readonly files: FileUtils;
+  /** Downloads under way, by target file: a second request for the same file joins the first. */
+  private readonly downloads = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly http: HttpClient = platform().http,
+    private readonly fileSystem: FileSystem = platform().fileSystem,
+    private readonly logger: Logger = platform().logger,
+    private readonly origins: ContentOrigins = settings,
+  ) {
+    this.paths = new PathUtils(fileSystem);
+    this.files = new FileUtils(fileSystem, logger);
+  }
+
+  static get instance(): NetUtils {
+    return (NetUtils._instance ??= new NetUtils());
+  }
+
+  /** The body of the address, uncached; undefined when anything fails. */
+  async getNetJson(address: string): Promise<string | undefined> {
+    try {
+      return await this.http.getText(address);
+    } catch (error) {
+      this.logError(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * The cached copy of a catalogue file, downloaded first when it is missing; "" when there is
+   * still no readable copy. A cached copy is trusted for as long as it exists: a new catalogue
+   * comes with a new model version, and so with a new path.
+   */
+  async getNetOrLocalJson(address: string): Promise<string> {
+    const from = address.indexOf('json');
+    const segments = from < 0 ? [] : address.slice(from).split('/');
+    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
+    if (segments.length < 2 || !segments.every(isPlainFileName)) {
+      this.logError(new Error(`no cache path for ${address}`));
+      return '';
+    }
+    const fileName = segments.pop()!;
+    const folder = segments.join('/');
+    const localFile = await this._getJsonLocalPath(fileName, folder);
+    if (!(await this.files.fileExist(localFile))) {
+      this.logger.log('本地不存在');
+      await this.downloadJson(fileName, await this.paths.generateCacheLocalPath(folder, ''), address);
+    }
+    return (await this.files.readText(localFile)) ?? '';
+  }
+
+  /**
+   * One slot per address, in order: undefined for an empty address, otherwise the cached file,
+   * downloaded first (all at once) where it is missing. `id` names the folder: the model id.
+   */
+  async getNetOrLocalImages(
+    kind: FileType,
+    addresses: readonly string[],
+    id: number | string,
+  ): Promise<(FileImage | undefined)[]> {
+    const slots = await Promise.all(
+      addresses.map(async (address) => {
+        if (address === '') return { localPath: '' };
+        const fileName = lastSegment(address);
+        if (!isPlainFileName(fileName)) {
+          this.logError(new Error(`no cache path for ${address}`));
+          return { localPath: '' };
+        }
+        const localPath = await this._getFileLocalPath(fileName, kind, id);
+        const missing = !(await this.files.fileExist(localPath));
+        return { localPath, download: missing ? new FilePath(address, localPath) : undefined };
+      }),
+    );
+    await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download)));
+    return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
+  }
+
+  /** Fetches the address into `folderPath` + `fileName`; failures are logged, never thrown. */
+  downloadJson(fileName: string, folderPath: string, address: string): Promise<void> {
+    if (!isPlainFileName(fileName)) {
+      this.logError(new Error(`not a plain file name: ${fileName}`));
+      return Promise.resolve();
+    }
+    return this.download(address, folderPath + fileName);
+  }
+
+  /** Fetches `url` into `localPath`; failures are logged, never thrown. */
+  downloadFile(file: FilePath): Promise<void> {
+    return this.download(file.url, file.localPath);
+  }
+
+  private _getJsonLocalPath(fileName: string, folder: string): Promise<string> {
+    return this.paths.generateCacheLocalPath(folder, fileName);
+  }
+
+  private _getFileLocalPath(fileName: string, kind: FileType, id: number | string): Promise<string> {
+    return this.paths.generateCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
+  }
+
+  private download(address: string, target: string): Promise<void> {
+    const running = this.downloads.get(target);
+    if (running) return running;
+    const job = this.fetchInto(this.fromContentHost(address), target)
+      .catch((error: unknown) => this.logError(error))
+      .finally(() => this.downloads.delete(target));
+    this.downloads.set(target, job);
+    return job;
+  }
+
+  /** The file appears whole or not at all: a failed or cut download leaves nothing to trust. */
+  private async fetchInto(url: string, target: string): Promise<void> {
+    const body = await this.http.getBytes(url);
+    await this.fileSystem.mkdir(folderOf(target), { recursive: true });
+    await this.fileSystem.writeAtomic(target, body);
+  }
+
+  /** Catalogue and cloud addresses may name the object storage; its files are on the content host. */
+  private fromContentHost(address: string): string {
+    return address.replaceAll(this.origins.ossOrigin, this.origins.contentOrigin);
+  }
+
+  private logError(error: unknown): void {
+    this.logger.log(`错误信息：${String(error)}`);
+  }
+}

@@ -1,0 +1,40 @@
+import type { HttpClient } from './types';
+
+/** A generous limit, so that one hung request cannot hold a screen forever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export class HttpStatusError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/**
+ * GET requests over the platform's `fetch` (the browser's, or Node's in tests and tools). No
+ * retries: a failed download is tried again only when the same file is asked for again.
+ */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
+
+  async getText(url: string): Promise<string> {
+    return (await this.get(url)).text();
+  }
+
+  async getBytes(url: string): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.get(url)).arrayBuffer());
+  }
+
+  /** The signal also covers reading the body, so a stalled body times out too. */
+  private async get(url: string): Promise<Response> {
+    const response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) });
+    if (!response.ok) {
+      await response.body?.cancel();
+      throw new HttpStatusError(url, response.status);
+    }
+    return response;
+  }
+}

@@ -1,0 +1,48 @@
+import { createRoot } from 'react-dom/client';
+import { platform } from '../platform/platform';
+import { AppInfo } from '../storage/app-info';
+import { PrefKeys } from '../storage/preference-keys';
+import { DBUtils } from '../storage/db-utils';
+import { SPUtils } from '../storage/sp-utils';
+import { MyApp } from './my-app';
+import { AppRouters } from './router/app-routers';
+import { Router } from './router/router';
+import { Routes } from './router/routes';
+import { ToastUtils } from './toast-utils';
+
+/** Players who first ran, or now run, this version keep the VIP right. */
+export const VIP_GRANT_VERSION = '2.0.4';
+
+/** The ordered start-up: everything here finishes before the first frame. */
+export class DefaultApp {
+  /** The running app version. */
+  static appVersion = '';
+
+  static async run(container: HTMLElement): Promise<void> {
+    await DefaultApp.initApp();
+    // A handle for debugging and for the browser tests, which drive navigation through it.
+    Object.assign(window, { kelvo: { router: AppRouters.router } });
+    const root = ToastUtils.init(<MyApp router={AppRouters.router} />);
+    createRoot(container).render(root);
+  }
+
+  static async initApp(): Promise<void> {
+    const { systemUi } = platform();
+    const appInfo = AppInfo.instance;
+    await systemUi.setTransparentStatusBar();
+    void systemUi.lockPortrait();
+    await SPUtils.getInstance();
+    await DBUtils.instance.initDB();
+    DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
+
+    const lastVer = SPUtils.getString(PrefKeys.lastVer, '');
+    if (lastVer === '') await SPUtils.setString(PrefKeys.lastVer, DefaultApp.appVersion);
+    if (lastVer === VIP_GRANT_VERSION || DefaultApp.appVersion === VIP_GRANT_VERSION) {
+      await SPUtils.setBool(PrefKeys.vip, true);
+    }
+
+    const router = new Router();
+    Routes.configureRoutes(router);
+    AppRouters.router = router;
+  }
+}

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react';
+import { LocalizationProvider } from '../i18n/localization-provider';
+import { platform } from '../platform/platform';
+import { AppFrame } from './app-frame';
+import { AppLocale } from './app-locale';
+import { OpenElsewhereNotice } from './open-elsewhere-notice';
+import type { Router } from './router/router';
+import { RouterView } from './router/router-view';
+import { Routes } from './router/routes';
+import './app.css';
+
+function useDeviceLocale(): Intl.Locale {
+  const [locale, setLocale] = useState(() => AppLocale.resolve(navigator.languages));
+  useEffect(() => {
+    const onChange = () => setLocale(AppLocale.resolve(navigator.languages));
+    addEventListener('languagechange', onChange);
+    return () => removeEventListener('languagechange', onChange);
+  }, []);
+  return locale;
+}
+
+/** The application root: the messages of the device locale, the portrait frame and the pages. */
+export function MyApp({ router }: { router: Router }) {
+  const locale = useDeviceLocale();
+  useEffect(() => {
+    if (router.pages.length === 0) router.navigateTo(Routes.root);
+    return platform().systemUi.onBackAction(() => router.backAction());
+  }, [router]);
+  return (
+    <LocalizationProvider locale={locale}>
+      <AppFrame>
+        <RouterView router={router} />
+        <OpenElsewhereNotice />
+      </AppFrame>
+    </LocalizationProvider>
+  );
+}

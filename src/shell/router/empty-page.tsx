@@ -1,0 +1,4 @@
+/** A page that shows nothing and has no controls. */
+export function EmptyPage() {
+  return <div className="empty-page" />;
+}

@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+
+export type TransitionType = 'inFromRight' | 'inFromLeft' | 'native';
+
+/** Both slides take this long, forward and back. */
+export const SLIDE_MS = 250;
+/** The platform's usual page transition. */
+export const NATIVE_TRANSITION_MS = 200;
+
+export interface RouteContext {
+  readonly path: string;
+  /** The route arguments, a list; undefined when the caller passed none. */
+  readonly arguments: readonly unknown[] | undefined;
+}
+
+export type Handler = (context: RouteContext) => ReactNode;
+
+export interface NavigateOptions {
+  readonly transition?: TransitionType;
+  readonly clearStack?: boolean;
+  readonly arguments?: readonly unknown[];
+}
+
+export interface DialogOptions {
+  /** A tap on the veil closes the dialog. */
+  readonly barrierDismissible?: boolean;
+  /** The veil's colour; "transparent" for none. */
+  readonly barrierColor?: string;
+  /** The system back action closes the dialog; otherwise it is kept until answered. */
+  readonly closeOnBack?: boolean;
+}
+
+interface EntryBase {
+  readonly key: number;
+  readonly leaving: boolean;
+}
+
+export interface PageEntry extends EntryBase {
+  readonly kind: 'page';
+  readonly path: string;
+  readonly transition: TransitionType;
+  readonly element: ReactNode;
+}
+
+export interface DialogEntry extends EntryBase {
+  readonly kind: 'dialog';
+  readonly element: ReactNode;
+  readonly options: Required<DialogOptions>;
+  readonly resolve: (result: unknown) => void;
+}
+
+export type Entry = PageEntry | DialogEntry;
+
+/** Decides whether the page may leave on the system back action; false keeps it. */
+export type WillPopGuard = () => boolean;
+
+/**
+ * The app's path-based router: a stack of pages and dialogs. Pages under the top one stay mounted,
+ * so a screen is as it was left when the user comes back to it.
+ */
+export class Router {
+  private readonly routes = new Map<string, Handler>();
+  private notFound: Handler = () => null;
+  private entries: Entry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly guards = new Map<number, WillPopGuard>();
+  private nextKey = 1;
+
+  define(path: string, handler: Handler): void {
+    this.routes.set(path, handler);
+  }
+
+  set notFoundHandler(handler: Handler) {
+    this.notFound = handler;
+  }
+
+  get stack(): readonly Entry[] {
+    return this.entries;
+  }
+
+  /** The page entries still in the stack (not leaving), bottom first. */
+  get pages(): readonly PageEntry[] {
+    return this.entries.filter((e): e is PageEntry => e.kind === 'page' && !e.leaving);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  navigateTo(path: string, options: NavigateOptions = {}): void {
+    const handler = this.routes.get(path) ?? this.notFound;
+    const element = handler({ path, arguments: options.arguments });
+    const entry: PageEntry = {
+      kind: 'page',
+      key: this.nextKey++,
+      path,
+      transition: options.transition ?? 'native',
+      element,
+      leaving: false,
+    };
+    if (options.clearStack) {
+      for (const old of this.entries) this.guards.delete(old.key);
+      this.entries = [];
+    }
+    this.update([...this.entries, entry]);
+  }
+
+  showDialog<T>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry: DialogEntry = {
+        kind: 'dialog',
+        key: this.nextKey++,
+        element,
+        leaving: false,
+        resolve: resolve as (result: unknown) => void,
+        options: {
+          barrierDismissible: options.barrierDismissible ?? true,
+          barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',
+          closeOnBack: options.closeOnBack ?? true,
+        },
+      };
+      this.update([...this.entries, entry]);
+    });
+  }
+
+  /** Closes the top entry, a dialog or a page; the last page is never closed. */
+  pop(result?: unknown): void {
+    const top = this.topEntry();
+    if (!top || (top.kind === 'page' && this.pages.length <= 1)) return;
+    this.close(top, result);
+  }
+
+  /** Closes a given dialog, wherever it is in the stack. */
+  closeDialog(key: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.key === key && !e.leaving);
+    if (entry?.kind === 'dialog') this.close(entry, result);
+  }
+
+  /** The system back action: an open dialog closes first; a page may refuse to leave. */
+  backAction(): void {
+    const top = this.topEntry();
+    if (!top) return;
+    if (top.kind === 'dialog') {
+      if (top.options.closeOnBack) this.close(top, undefined);
+      return;
+    }
+    const guard = this.guards.get(top.key);
+    if (guard && !guard()) return;
+    this.pop();
+  }
+
+  setWillPopGuard(entryKey: number, guard: WillPopGuard | undefined): void {
+    if (guard) this.guards.set(entryKey, guard);
+    else this.guards.delete(entryKey);
+  }
+
+  /** Removes an entry whose leaving transition has finished. */
+  finishLeaving(key: number): void {
+    if (this.entries.some((e) => e.key === key && e.leaving))
+      this.update(this.entries.filter((e) => e.key !== key));
+  }
+
+  private topEntry(): Entry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (!this.entries[i].leaving) return this.entries[i];
+    return undefined;
+  }
+
+  private close(entry: Entry, result: unknown): void {
+    this.guards.delete(entry.key);
+    if (entry.kind === 'dialog') {
+      entry.resolve(result);
+      this.update(this.entries.filter((e) => e.key !== entry.key));
+      return;
+    }
+    this.update(this.entries.map((e) => (e.key === entry.key ? { ...entry, leaving: true } : e)));
+  }
+
+  private update(next: Entry[]): void {
+    this.entries = next;
+    for (const l of [...this.listeners]) l();
+  }
+}

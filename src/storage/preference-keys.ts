@@ -1,0 +1,14 @@
+/** Every preference key of the app. Keys built from a prefix and a number use the prefixes. */
+export const PrefKeys = {
+  agreePrivacy: 'key_agree_privacy',
+  lastVer: 'lastVer',
+  vip: 'vip',
+  playerDiamondNum: 'player_diamond_num',
+  playerResetNum: 'player_reset_num',
+  playerArchiveNum: 'player_archive_num',
+  playerUnlockElementStyle: 'player_unlock_element_style',
+  playerTopNum: 'player_top_num',
+  playerLottery: 'player_lottery',
+  picIsNewPrefix: 'player_pic_isNew_',
+  tabNewItemCountPrefix: 'player_tab_new_item_count_',
+} as const;
