@@ -7,6 +7,7 @@ import type {
   KeyValueStore,
   Logger,
   PackageInfo,
+  SqlDriver,
   SystemUi,
   UrlOpener,
 } from './types';
@@ -14,6 +15,7 @@ import type {
 /** The adapters of the running platform, chosen once at start-up. */
 export interface Platform {
   readonly keyValueStore: KeyValueStore;
+  readonly sql: SqlDriver;
   readonly systemUi: SystemUi;
   readonly packageInfo: PackageInfo;
   readonly logger: Logger;

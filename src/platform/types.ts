@@ -88,3 +88,41 @@ export interface PackageInfo {
 export interface Logger {
   log(line: string): void;
 }
+
+// --- SQL database -------------------------------------------------------------------------------
+
+/** A value that crosses the SQL boundary; the app stores only integers, texts and NULL. */
+export type SqlValue = string | number | null;
+
+/** One result row, keyed by column name. */
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+/** SQL text with its values, always bound as parameters and never spliced into the text. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/** An open database; statements run one at a time, in the order they were issued. */
+export interface SqlDatabase {
+  /** Runs the statements in order in one transaction: all of them take effect or none does. */
+  execBatch(statements: readonly SqlStatement[]): Promise<void>;
+  /** Runs one statement; resolves with the number of rows it changed. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<number>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+}
+
+export interface SqlDriver {
+  /** Where the database of this name lives on the platform (shown in the log). */
+  databasePath(name: string): Promise<string>;
+  /** Opens or creates the database of this name. */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+/** The database is held by another tab of the app; this tab must not touch it. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super('Kelvo is already open in another tab. Close that tab, then reload this one.');
+    this.name = 'DatabaseInUseError';
+  }
+}
