@@ -37,6 +37,7 @@ export const messagesEn = {
   menu_start: 'Start!',
   newname_title: 'Give a nice name',
   ok: 'OK',
+  open_in_another_tab: 'The app is already open in another tab. Close that tab, then reload this one.',
   privacy_policy: 'Privacy Policy',
   privacy_tip1: 'Please read and agree\nto the following before using.\n',
   privacy_tip2: 'User agreement ·',

@@ -37,6 +37,8 @@ export const messagesJa: Catalogue = {
   menu_start: '遊びを始める',
   newname_title: '素敵な名前をつけましょう',
   ok: '確認します',
+  open_in_another_tab:
+    'アプリは別のタブで開いています。そのタブを閉じてから、このページを再読み込みしてください。',
   privacy_policy: 'プライバシーポリシー',
   privacy_tip1: '使用する前に、以下の内容を読んで\n同意してください\n',
   privacy_tip2: 'ユーザープロトコル\n',

@@ -37,6 +37,7 @@ export const messagesZhCn: Catalogue = {
   menu_start: '开玩!',
   newname_title: '起个好听的名字吧',
   ok: '确定',
+  open_in_another_tab: '应用已在另一个标签页中打开。请关闭那个标签页，然后刷新本页。',
   privacy_policy: '隐私政策',
   privacy_tip1: '在使用前，请先阅读并同意\n',
   privacy_tip2: '用户协议   ·',

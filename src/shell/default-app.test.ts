@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { CapturingLogger } from '../platform/node/capturing-logger';
 import { MemoryKeyValueStore } from '../platform/node/memory-key-value-store';
+import { MemorySqlDriver } from '../platform/node/memory-sql-driver';
 import { installPlatform, type Platform } from '../platform/platform';
 import type { StoredValue, SystemUi } from '../platform/types';
 import { SPUtils } from '../storage/sp-utils';
@@ -22,7 +24,9 @@ async function startUp(version: string, entries: Map<string, StoredValue>) {
     keyValueStore: new MemoryKeyValueStore(entries),
     systemUi,
     packageInfo: { version: async () => version },
-  } as Platform);
+    sql: new MemorySqlDriver(),
+    logger: new CapturingLogger(),
+  } as unknown as Platform);
   await DefaultApp.initApp();
 }
 

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { platform } from '../platform/platform';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
+import { DBUtils } from '../storage/db-utils';
 import { SPUtils } from '../storage/sp-utils';
 import { MyApp } from './my-app';
 import { AppRouters } from './router/app-routers';
@@ -31,6 +32,7 @@ export class DefaultApp {
     await systemUi.setTransparentStatusBar();
     void systemUi.lockPortrait();
     await SPUtils.getInstance();
+    await DBUtils.instance.initDB();
     DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
 
     const lastVer = SPUtils.getString(PrefKeys.lastVer, '');

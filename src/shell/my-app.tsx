@@ -3,6 +3,7 @@ import { LocalizationProvider } from '../i18n/localization-provider';
 import { platform } from '../platform/platform';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
+import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { Router } from './router/router';
 import { RouterView } from './router/router-view';
 import { Routes } from './router/routes';
@@ -29,6 +30,7 @@ export function MyApp({ router }: { router: Router }) {
     <LocalizationProvider locale={locale}>
       <AppFrame>
         <RouterView router={router} />
+        <OpenElsewhereNotice />
       </AppFrame>
     </LocalizationProvider>
   );

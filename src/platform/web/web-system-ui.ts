@@ -1,8 +1,7 @@
 import type { SystemUi } from '../types';
 
-interface OrientationWithLock extends ScreenOrientation {
-  lock?: (orientation: 'portrait') => Promise<void>;
-}
+/** Orientation locking is missing from some browsers' and TypeScript's DOM types. */
+type LockableOrientation = { lock?: (orientation: 'portrait') => Promise<void> };
 
 /**
  * Browser system services. The back action is the browser's back button: one guard entry is kept
@@ -14,7 +13,9 @@ export const webSystemUi = {
   },
   async lockPortrait() {
     // Most browsers allow the lock only in full screen; elsewhere the CSS frame keeps portrait.
-    await (screen.orientation as OrientationWithLock | undefined)?.lock?.('portrait').catch(() => undefined);
+    await (screen.orientation as unknown as LockableOrientation | undefined)
+      ?.lock?.('portrait')
+      .catch(() => undefined);
   },
   async exit() {
     // A page cannot end its own process; the caller shows its closed state.

@@ -1,0 +1,26 @@
+import { builtInPackageInfo } from '../built-in-package-info';
+import { FetchHttpClient } from '../fetch-http-client';
+import { installPlatform } from '../platform';
+import { consoleLogger } from './console-logger';
+import { OpfsFileSystem } from './opfs-file-system';
+import { PreferencesKeyValueStore } from './preferences-key-value-store';
+import { webAlbumSaver, webClipboard, webDeviceIdentity, webUrlOpener } from './web-services';
+import { WebSqlDriver } from './web-sql-driver';
+import { webSystemUi } from './web-system-ui';
+
+/** Installs the browser's adapters for every port. */
+export function installWebPlatform(): void {
+  installPlatform({
+    keyValueStore: new PreferencesKeyValueStore(consoleLogger),
+    systemUi: webSystemUi,
+    packageInfo: builtInPackageInfo,
+    logger: consoleLogger,
+    fileSystem: new OpfsFileSystem(),
+    http: new FetchHttpClient(),
+    device: webDeviceIdentity,
+    album: webAlbumSaver,
+    clipboard: webClipboard,
+    urlOpener: webUrlOpener,
+    sql: new WebSqlDriver(),
+  });
+}
