@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { UserInfoBloc } from '../account/user-info-bloc';
 import { platform } from '../platform/platform';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
@@ -9,6 +10,7 @@ import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
 import { Routes } from './router/routes';
 import { ToastUtils } from './toast-utils';
+import { UserInfoScope } from './user-info-scope';
 
 /** Players who first ran, or now run, this version keep the VIP right. */
 export const VIP_GRANT_VERSION = '2.0.4';
@@ -22,7 +24,11 @@ export class DefaultApp {
     await DefaultApp.initApp();
     // A handle for debugging and for the browser tests, which drive navigation through it.
     Object.assign(window, { kelvo: { router: AppRouters.router } });
-    const root = ToastUtils.init(<MyApp router={AppRouters.router} />);
+    const root = (
+      <UserInfoScope.Provider create={() => new UserInfoBloc()}>
+        {ToastUtils.init(<MyApp router={AppRouters.router} />)}
+      </UserInfoScope.Provider>
+    );
     createRoot(container).render(root);
   }
 
