@@ -99,10 +99,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       .catch((error: unknown) => this.logger.log(`错误信息：${String(error)}`));
   }
 
+  /** The menu is the container's to draw: no state changes. */
   private async *_mapSideOpendToState(): AsyncGenerator<HomeState> {
     const key = this.menuKey;
     if (key.isOpen) key.closeMenu();
     else key.openMenu();
+    yield* [];
   }
 
   private async *_mapModuleSelectedToState(event: ModuleSelected): AsyncGenerator<HomeState> {
