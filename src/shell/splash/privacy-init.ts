@@ -31,7 +31,6 @@ export async function _privacyInit(
 ): Promise<void> {
   const ads = ports.ads ?? ADUtils.instance;
   const player = ports.player ?? PlayerInfo.instance;
-  const logger = ports.logger ?? platform().logger;
 
   const handOver = async () => {
     const values = [
@@ -49,6 +48,8 @@ export async function _privacyInit(
   await ads.loadRewardedVideoAd();
   await player.init(() => {
     // The hand-over may finish after home is shown; the profile controller outlives the splash.
-    handOver().catch((error: unknown) => logger.log(`错误信息：${String(error)}`));
+    handOver().catch((error: unknown) =>
+      (ports.logger ?? platform().logger).log(`错误信息：${String(error)}`),
+    );
   });
 }
