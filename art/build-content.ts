@@ -10,8 +10,8 @@ import { thumbSvg } from './avatar/thumbs';
 import { OSS_ORIGIN } from './lib/hosts';
 import { renderPng } from './lib/render';
 
-const LAYER_PX = 640;
-const THUMB_PX = 180;
+const LAYER_PX = 560;
+const THUMB_PX = 160;
 const TILE_PX = 480;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

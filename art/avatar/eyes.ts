@@ -22,7 +22,7 @@ const SHAPES: Record<EyeStyle, EyeShape> = {
   droopy: { tilt: -8, sx: 1, sy: 0.95, lash: 10, wing: true, lowerLash: true, star: false, lid: 0 },
   sparkle: { tilt: 2, sx: 1.06, sy: 1.08, lash: 11, wing: true, lowerLash: true, star: true, lid: 0 },
   sleepy: { tilt: -3, sx: 1, sy: 1, lash: 10, wing: true, lowerLash: false, star: false, lid: 0.38 },
-  sharp: { tilt: 8, sx: 1.04, sy: 0.78, lash: 10, wing: false, lowerLash: false, star: false, lid: 0 },
+  sharp: { tilt: 5, sx: 1.04, sy: 0.84, lash: 10, wing: false, lowerLash: false, star: false, lid: 0 },
   calm: { tilt: 0, sx: 1, sy: 0.86, lash: 9, wing: false, lowerLash: false, star: false, lid: 0.15 },
   bright: { tilt: 2, sx: 1.02, sy: 0.96, lash: 9, wing: false, lowerLash: false, star: true, lid: 0 },
   fierce: { tilt: 13, sx: 1.06, sy: 0.72, lash: 11, wing: false, lowerLash: false, star: false, lid: 0.1 },
@@ -53,7 +53,7 @@ function oneEye(p: string, side: 'l' | 'r', c: EyeColour, s: EyeShape): string {
   const crease =
     s.lid > 0
       ? ''
-      : `<path d="M366 444 Q410 424 452 436" fill="none" stroke="#c98670" stroke-width="3.5" stroke-linecap="round" opacity="0.55"/>`;
+      : `<path d="M360 454 Q392 434 432 434" fill="none" stroke="#c98670" stroke-width="3.5" stroke-linecap="round" opacity="0.45"/>`;
   return (
     `<clipPath id="${clip}"><path d="${WHITE}"/></clipPath>` +
     `<path d="${WHITE}" fill="#ffffff"/>` +

@@ -16,42 +16,59 @@ function paint(
   const defs =
     `<linearGradient id="${p}Fill" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${c.light}"/>` +
     `<stop offset="0.45" stop-color="${c.base}"/><stop offset="1" stop-color="${c.shade}"/></linearGradient>` +
+    `<linearGradient id="${p}Shine" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${c.shine}" stop-opacity="0"/>` +
+    `<stop offset="0.3" stop-color="${c.shine}" stop-opacity="0.75"/><stop offset="0.7" stop-color="${c.shine}" stop-opacity="0.75"/>` +
+    `<stop offset="1" stop-color="${c.shine}" stop-opacity="0"/></linearGradient>` +
     `<clipPath id="${p}Clip"><path d="${outline}"/></clipPath>`;
-  const shine =
-    `<path d="M200 ${shineY} Q350 ${shineY - 40} 500 ${shineY - 46} Q650 ${shineY - 40} 800 ${shineY} L800 ${shineY + 22} ` +
-    zigzag(800, 200, shineY + 22, 14, 24) +
-    `Z" fill="${c.shine}" opacity="0.55"/>`;
+  // The ring of light on glossy hair: a crescent over the crown with a few streaks hanging from it.
+  const y = shineY;
+  let shine = `<path d="M290 ${y + 30} Q500 ${y - 60} 710 ${y + 30} Q500 ${y - 18} 290 ${y + 30}Z" fill="url(#${p}Shine)"/>`;
+  for (const [x, len] of [
+    [380, 46],
+    [430, 64],
+    [560, 58],
+    [620, 40],
+  ]) {
+    const top = y + 30 - (1 - Math.abs(x - 500) / 210) * 66;
+    shine += `<path d="M${x - 7} ${top.toFixed(0)} Q${x} ${(top + len).toFixed(0)} ${x + 7} ${top.toFixed(0)}Z" fill="${c.shine}" opacity="0.6"/>`;
+  }
   const lines = strands
     .map(
       (d) =>
-        `<path d="${d}" fill="none" stroke="${c.line}" stroke-width="4" stroke-linecap="round" opacity="0.35"/>`,
+        `<path d="${d}" fill="none" stroke="${c.line}" stroke-width="4" stroke-linecap="round" opacity="0.3"/>`,
     )
     .join('');
   const body =
     `<path d="${outline}" fill="url(#${p}Fill)"/>` +
-    `<g clip-path="url(#${p}Clip)">${shine}${lines}${extra}</g>` +
+    `<g clip-path="url(#${p}Clip)">${extra}${lines}${shine}</g>` +
     `<path d="${outline}" fill="none" stroke="${c.line}" stroke-width="5.5" stroke-linejoin="round"/>`;
   return layer(body, defs);
 }
 
-function zigzag(x0: number, x1: number, y: number, n: number, depth: number): string {
-  let d = '';
-  for (let i = 1; i <= n; i++) {
-    const x = x0 + ((x1 - x0) * i) / n;
-    d += `L${(x - (x1 - x0) / n / 2).toFixed(0)} ${y + (i % 2 ? depth : depth * 0.4)} L${x.toFixed(0)} ${y} `;
+/** A curve from a to b whose middle bows away from the lock centre c, so each lock swells a little. */
+function bowed(a: Pt, b: Pt, c: Pt, bulge: number): string {
+  const mx = (a[0] + b[0]) / 2;
+  const my = (a[1] + b[1]) / 2;
+  const dx = b[0] - a[0];
+  const dy = b[1] - a[1];
+  const len = Math.hypot(dx, dy) || 1;
+  let nx = -dy / len;
+  let ny = dx / len;
+  if (nx * (mx - c[0]) + ny * (my - c[1]) < 0) {
+    nx = -nx;
+    ny = -ny;
   }
-  return d;
+  return `Q${(mx + nx * len * bulge).toFixed(1)} ${(my + ny * len * bulge).toFixed(1)} ${b[0].toFixed(1)} ${b[1].toFixed(1)} `;
 }
 
-/** Lower edge of a fringe: tips from right to left, with notches between them. */
+/** Lower edge of a fringe: pointed locks from right to left, meeting in narrow notches. */
 function fringeEdge(tips: Pt[], notchY: number[]): string {
   let d = `L${tips[0][0]} ${tips[0][1]} `;
   for (let i = 1; i < tips.length; i++) {
-    const [ax, ay] = tips[i - 1];
-    const [bx, by] = tips[i];
-    const nx = (ax + bx) / 2;
-    const ny = notchY[i - 1];
-    d += `Q${ax - (ax - nx) * 0.2} ${(ay + ny) / 2} ${nx} ${ny} Q${bx + (nx - bx) * 0.2} ${(by + ny) / 2} ${bx} ${by} `;
+    const a = tips[i - 1];
+    const b = tips[i];
+    const n: Pt = [(a[0] + b[0]) / 2, notchY[i - 1]];
+    d += bowed(a, n, [a[0], n[1] - 40], 0.18) + bowed(n, b, [b[0], n[1] - 40], 0.18);
   }
   return d;
 }
@@ -317,8 +334,9 @@ export type FringeStyle = keyof typeof FRINGES;
 export function frontHair(p: string, c: HairColour, skin: Skin, style: FringeStyle): Layer {
   const f = FRINGES[style];
   const outline = `${f.outer} ${f.rightInner} ${fringeEdge(f.tips, f.notches)} ${f.leftInner.endsWith('Z') ? f.leftInner : f.leftInner + ' Z'}`;
+  // The fringe's soft shadow on the forehead, kept inside the face.
   const shadowDefs = `<clipPath id="${p}Fore"><rect x="300" y="300" width="400" height="240"/></clipPath>`;
-  const shadow = `<g clip-path="url(#${p}Fore)"><path d="${outline}" transform="translate(0 16)" fill="${skin.shade}" opacity="0.7"/></g>`;
+  const shadow = `<g clip-path="url(#${p}Fore)"><path d="${outline}" transform="translate(0 14)" fill="${skin.shade}" opacity="0.55"/></g>`;
   const painted = paint(p, c, outline, f.strands, 250);
   const extra = f.extra ? f.extra(c) : '';
   return layer(shadow + extra + painted.body, shadowDefs + painted.defs);

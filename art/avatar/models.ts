@@ -294,7 +294,7 @@ function boy(): ModelDef {
         required: true,
         colours: EYES_BOY,
         defaultStyle: 0,
-        defaultColour: 0,
+        defaultColour: 1,
         styles: (['sharp', 'calm', 'bright', 'fierce', 'sleepy'] as EyeStyle[]).map((e) => ({
           key: e,
           draw: (p, c) => eyes(p, EYES_BOY[c], e),

@@ -48,7 +48,6 @@ export const HAIR_GIRL: HairColour[] = [
   hair('honey', '#f0c46a', '#ffe3a1', '#cf9440', '#8f5a1e', '#fff7d9'),
   hair('midnight', '#2f3350', '#4c5380', '#1d2036', '#121425', '#8f98d6'),
   hair('lavender', '#b7a6e8', '#dcd1ff', '#8a76c8', '#5a4496', '#f5f1ff'),
-  hair('mint', '#7fd1bd', '#b5f0e0', '#4fa894', '#2b6b5d', '#eafff8'),
 ];
 
 export const HAIR_BOY: HairColour[] = [

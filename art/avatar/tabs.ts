@@ -29,7 +29,7 @@ const GLYPHS: Record<Slot, string> = {
   brows:
     '<path d="M30 80 Q52 60 70 72 M80 72 Q98 60 120 80" fill="none" stroke="C" stroke-width="11" stroke-linecap="round"/>',
   mouth:
-    '<path d="M38 66 Q75 60 112 66 Q104 110 75 110 Q46 110 38 66Z" fill="C"/><path d="M56 92 Q75 82 94 92" fill="none" stroke="B" stroke-width="6" stroke-linecap="round"/>',
+    '<path d="M38 66 Q75 60 112 66 Q104 110 75 110 Q46 110 38 66Z" fill="C"/><path d="M56 98 Q75 84 94 98 Q86 108 75 108 Q64 108 56 98Z" fill="B"/>',
   frontHair:
     '<path d="M30 96 C28 54 48 30 75 30 C102 30 122 54 120 96 L104 82 L96 98 L84 80 L75 96 L66 80 L54 98 L46 82Z" fill="C" stroke-linejoin="round"/>',
   accessory:

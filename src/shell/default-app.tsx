@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { UserInfoBloc } from '../account/user-info-bloc';
+import { UserInfoScope } from '../account/user-info-scope';
+import { registerCloudClasses } from '../account/register-cloud-classes';
 import { platform } from '../platform/platform';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
@@ -11,7 +13,6 @@ import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
 import { Routes } from './router/routes';
 import { ToastUtils } from './toast-utils';
-import { UserInfoScope } from './user-info-scope';
 
 /** Players who first ran, or now run, this version keep the VIP right. */
 export const VIP_GRANT_VERSION = '2.0.4';
@@ -47,6 +48,7 @@ export class DefaultApp {
     if (lastVer === VIP_GRANT_VERSION || DefaultApp.appVersion === VIP_GRANT_VERSION) {
       await SPUtils.setBool(PrefKeys.vip, true);
     }
+    registerCloudClasses();
 
     const router = new Router();
     Routes.configureRoutes(router);

@@ -3,7 +3,7 @@ import { S } from '../../i18n/s';
 import { textScaleFactor, useFrameSize } from '../app-frame';
 import { AppRouters } from '../router/app-routers';
 import { ScreenUtil, h, w } from '../screen-util';
-import { UserInfoScope } from '../user-info-scope';
+import { UserInfoScope } from '../../account/user-info-scope';
 import { FrameAnimationImage } from '../widgets/frame-animation-image';
 import { preloadAssets } from './preload-assets';
 import { PrivacyDialog } from './privacy-dialog';
