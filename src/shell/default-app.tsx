@@ -7,6 +7,7 @@ import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
 import { DBUtils } from '../storage/db-utils';
 import { SPUtils } from '../storage/sp-utils';
+import { GlobalData } from './global-data';
 import { MyApp } from './my-app';
 import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
@@ -24,7 +25,7 @@ export class DefaultApp {
   static async run(container: HTMLElement): Promise<void> {
     await DefaultApp.initApp();
     // A handle for debugging and for the browser tests, which drive navigation through it.
-    Object.assign(window, { kelvo: { router: AppRouters.router } });
+    Object.assign(window, { kelvo: { router: AppRouters.router, globalData: GlobalData.instance } });
     const root = (
       <UserInfoScope.Provider create={() => new UserInfoBloc()}>
         {ToastUtils.init(<MyApp router={AppRouters.router} />)}
