@@ -1,7 +1,10 @@
+import { ArchivePage } from '../../archives/archive-page';
+import { FinishPage } from '../../finish/finish-page';
 import { HomesPage } from '../../home/homes-page';
 import { platform } from '../../platform/platform';
 import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
+import type { ProductDetail } from '../../storage/product-detail';
 import { EmptyPage } from './empty-page';
 import type { Handler } from './router';
 
@@ -16,7 +19,10 @@ export const splashHandler: Handler = () => <SplashPage />;
 // The archive list's add item passes [false]; the home screen takes no arguments.
 export const homeHandler: Handler = () => <HomesPage />;
 export const mainHandler: Handler = () => <EmptyPage />;
-export const saveHandler: Handler = () => <EmptyPage />;
-export const archiveHandler: Handler = () => <EmptyPage />;
+// The editor passes [the composition, the captured PNG].
+export const saveHandler: Handler = ({ arguments: args }) => (
+  <FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />
+);
+export const archiveHandler: Handler = () => <ArchivePage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
 export const lotteryHandler: Handler = () => <EmptyPage />;
