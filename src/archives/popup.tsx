@@ -20,20 +20,23 @@ export interface PopupProps {
   readonly dialogBloc: ArchiveDialogBloc;
 }
 
-/** Where the menu box goes, from the button's place in the overlay. */
+/**
+ * Where the menu box goes, from the button's place in the overlay: its right edge on the
+ * button's, so a language with longer entries widens it to the left only.
+ */
 export function menuPosition(button: DOMRectReadOnly, overlay: DOMRectReadOnly, above: boolean) {
-  const left = button.right - overlay.left - MENU_WIDTH;
+  const right = overlay.right - button.right;
   const top = above
     ? button.top - overlay.top - button.height - MENU_HEIGHT
     : button.bottom - overlay.top + MENU_GAP_BELOW;
-  return { left, top };
+  return { right, top };
 }
 
 /** The menu of one archive beside its "more" button; a tap anywhere else closes it. */
 export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
   const close = useCloseDialog();
   const layer = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState<{ left: number; top: number }>();
+  const [position, setPosition] = useState<{ right: number; top: number }>();
   useLayoutEffect(() => {
     if (!layer.current) return;
     setPosition(menuPosition(anchor.getBoundingClientRect(), layer.current.getBoundingClientRect(), above));
@@ -44,7 +47,7 @@ export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
         <div
           className="popup-menu"
           role="menu"
-          style={{ left: position.left, top: position.top, width: MENU_WIDTH, height: MENU_HEIGHT }}
+          style={{ right: position.right, top: position.top, minWidth: MENU_WIDTH, height: MENU_HEIGHT }}
           onClick={(e) => e.stopPropagation()}
         >
           <img className="popup-menu-frame" src={MENU_PICTURE} alt="" draggable={false} />

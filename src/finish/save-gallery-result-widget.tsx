@@ -12,7 +12,7 @@ export function SaveGalleryResultWidget({ text }: { text: string }) {
   const s = S.of();
   const bloc = FinishScope.useLookup();
   return (
-    <FramedDialog label={text} width={w(820)} height={w(820)}>
+    <FramedDialog label={text} width={w(740)} height={w(740)}>
       <p className="finish-dialog-text finish-dialog-result" style={{ fontSize: fontSize(50) }}>
         {text}
       </p>
