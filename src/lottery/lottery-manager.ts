@@ -124,6 +124,6 @@ export class LotteryManager {
   slowStepsOf(kind: AwardType): number {
     const choices = SLOW_STEPS[kind];
     if (!choices) throw new RangeError(`The wheel never stops on ${kind}`);
-    return choices[this.randomInt(choices.length)];
+    return choices.length === 1 ? choices[0] : choices[this.randomInt(choices.length)];
   }
 }
