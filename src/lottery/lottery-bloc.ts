@@ -73,6 +73,16 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
     this.add(new LotteryInit());
   }
 
+  /** The prizes won since the app started, oldest first. */
+  get wonAwards(): readonly Award[] {
+    return this.manager.wonAwards;
+  }
+
+  /** The next spin is the player's first, which needs no ad. */
+  get isFirstSpin(): boolean {
+    return this.appInfo.getPlayerFirstLottery();
+  }
+
   protected async *mapEventToState(event: LotteryEvent): AsyncGenerator<LotteryState, void, undefined> {
     switch (event.kind) {
       case 'LotteryInit':

@@ -1,3 +1,4 @@
+import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
 import { AboutPage } from '../about/about-page';
 import { EmptyPage } from './empty-page';
@@ -16,4 +17,4 @@ export const mainHandler: Handler = () => <EmptyPage />;
 export const saveHandler: Handler = () => <EmptyPage />;
 export const archiveHandler: Handler = () => <EmptyPage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <EmptyPage />;
+export const lotteryHandler: Handler = () => <LotteryPage />;

@@ -1,0 +1,42 @@
+import { S } from '../i18n/s';
+import { fontSize } from '../shell/screen-util';
+import type { Award } from './award';
+import { awardLabel } from './award-label';
+
+export const SELECTION_FRAME = 'assets/images/lottery/选中框.png';
+/** The selection frame fades this long while the winning cell blinks; otherwise it switches at once. */
+export const BLINK_FADE_MS = 400;
+
+/** One cell of the wheel: the prize picture, the selection frame over it and the label below. */
+export function AwardItem({
+  award,
+  isSelected,
+  isFinal,
+  width,
+}: {
+  award: Award;
+  isSelected: boolean;
+  isFinal: boolean;
+  width: number;
+}) {
+  const s = S.of();
+  return (
+    <div className="award-item" data-lit={isSelected || undefined} style={{ width }}>
+      <div className="award-item-picture" style={{ width, height: width }}>
+        {award.picture && <img src={award.picture} alt="" width={width} height={width} draggable={false} />}
+        <img
+          className="award-item-frame"
+          src={SELECTION_FRAME}
+          alt=""
+          width={width}
+          height={width}
+          draggable={false}
+          style={{ opacity: isSelected ? 1 : 0, transition: isFinal ? `opacity ${BLINK_FADE_MS}ms` : 'none' }}
+        />
+      </div>
+      <div className="award-item-label" style={{ fontSize: fontSize(30) }}>
+        {awardLabel(s, award.kind)}
+      </div>
+    </div>
+  );
+}
