@@ -69,8 +69,9 @@ test.describe('About page', () => {
     await page.clock.runFor(1300);
     await expect(page.getByRole('status')).toHaveCount(0);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^\d+$/);
+    // Only the "Copy" words react to a tap.
     await page.getByText(/QQ Group:/).tap();
-    await expect(page.getByRole('status')).toHaveCount(1);
+    await expect(page.getByRole('status')).toHaveCount(0);
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();

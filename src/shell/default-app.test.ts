@@ -24,6 +24,8 @@ async function startUp(version: string, entries: Map<string, StoredValue>) {
     keyValueStore: new MemoryKeyValueStore(entries),
     systemUi,
     packageInfo: { version: async () => version },
+    sql: new MemorySqlDriver(),
+    logger: new CapturingLogger(),
   } as unknown as Platform);
   await DefaultApp.initApp();
 }

@@ -1,5 +1,15 @@
 import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
-import type { DialogEntry, Entry, PageEntry, Router, WillPopGuard } from './router';
+import {
+  NATIVE_TRANSITION_MS,
+  SLIDE_MS,
+  type DialogEntry,
+  type Entry,
+  type PageEntry,
+  type Router,
+  type WillPopGuard,
+} from './router';
+
+const LEAVE_GRACE_MS = 100;
 import './router.css';
 
 const EntryKeyContext = createContext<number | undefined>(undefined);
@@ -7,6 +17,13 @@ const RouterContext = createContext<Router | undefined>(undefined);
 
 function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry; isTop: boolean }) {
   const phase = entry.leaving ? 'leave' : 'enter';
+  // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
+  useEffect(() => {
+    if (!entry.leaving) return;
+    const ms = (entry.transition === 'native' ? NATIVE_TRANSITION_MS : SLIDE_MS) + LEAVE_GRACE_MS;
+    const timer = setTimeout(() => router.finishLeaving(entry.key), ms);
+    return () => clearTimeout(timer);
+  }, [router, entry]);
   return (
     <div
       className={`route-page route-${entry.transition} route-${phase}`}
