@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { S } from '../i18n/s';
 import { fontSize } from '../shell/screen-util';
 import type { Award } from './award';
@@ -6,6 +7,7 @@ import { awardLabel } from './award-label';
 export const SELECTION_FRAME = 'assets/images/lottery/选中框.png';
 /** The selection frame fades this long while the winning cell blinks; otherwise it switches at once. */
 export const BLINK_FADE_MS = 400;
+const LABEL_DESIGN_SIZE = 30;
 
 /** One cell of the wheel: the prize picture, the selection frame over it and the label below. */
 export function AwardItem({
@@ -20,6 +22,17 @@ export function AwardItem({
   width: number;
 }) {
   const s = S.of();
+  const label = awardLabel(s, award.kind);
+  const labelRef = useRef<HTMLDivElement>(null);
+  // Long labels (Japanese ones especially) shrink to their cell so neighbours never run together.
+  useLayoutEffect(() => {
+    const element = labelRef.current;
+    if (!element) return;
+    element.style.fontSize = fontSize(LABEL_DESIGN_SIZE);
+    if (element.scrollWidth > width) {
+      element.style.fontSize = `${(parseFloat(getComputedStyle(element).fontSize) * width) / element.scrollWidth}px`;
+    }
+  }, [label, width]);
   return (
     <div className="award-item" data-lit={isSelected || undefined} style={{ width }}>
       <div className="award-item-picture" style={{ width, height: width }}>
@@ -34,8 +47,8 @@ export function AwardItem({
           style={{ opacity: isSelected ? 1 : 0, transition: isFinal ? `opacity ${BLINK_FADE_MS}ms` : 'none' }}
         />
       </div>
-      <div className="award-item-label" style={{ fontSize: fontSize(30) }}>
-        {awardLabel(s, award.kind)}
+      <div className="award-item-label" ref={labelRef}>
+        {label}
       </div>
     </div>
   );
