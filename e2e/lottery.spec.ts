@@ -82,4 +82,29 @@ test.describe('lucky wheel', () => {
     await navigate(page, '/home/lottery', 'inFromRight');
     await expect(wheelPage(page).getByRole('listitem')).toHaveText(['1Diamond：5']);
   });
+
+  test('a tap on the veil closes the prize dialog', async ({ page, openApp }) => {
+    await openWheel(page, openApp);
+    await nextRandomWords(page, 0);
+    await page.getByRole('button', { name: 'Start!' }).tap();
+    await page.clock.runFor(FIVE_DIAMONDS_SPIN_MS);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.touchscreen.tap(20, 820);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('leaving in the middle of a spin still lists the drawn prize', async ({ page, openApp }) => {
+    await openWheel(page, openApp);
+    await nextRandomWords(page, 0);
+    await page.getByRole('button', { name: 'Start!' }).tap();
+    await page.clock.runFor(2000);
+    await page.goBack();
+    await page.clock.runFor(1000);
+    await expect(wheelPage(page)).toHaveCount(0);
+    await page.clock.runFor(FIVE_DIAMONDS_SPIN_MS);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await navigate(page, '/home/lottery', 'inFromRight');
+    await expect(wheelPage(page).getByRole('listitem')).toHaveText(['1Diamond：5']);
+  });
 });
