@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { registerCloudClasses } from '../account/register-cloud-classes';
 import { platform } from '../platform/platform';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
@@ -40,6 +41,7 @@ export class DefaultApp {
     if (lastVer === VIP_GRANT_VERSION || DefaultApp.appVersion === VIP_GRANT_VERSION) {
       await SPUtils.setBool(PrefKeys.vip, true);
     }
+    registerCloudClasses();
 
     const router = new Router();
     Routes.configureRoutes(router);
