@@ -40,6 +40,10 @@ async function openWheel(page: Page, openApp: () => Promise<void>): Promise<void
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/** The diamonds stored for a player without a cloud account. */
+const storedDiamonds = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.player_diamond_num'));
+
 const wheelPage = (page: Page) => page.locator('.route-page[data-path="/home/lottery"]');
 
 test.describe('lucky wheel', () => {
@@ -70,6 +74,7 @@ test.describe('lucky wheel', () => {
     const rows = wheelPage(page).getByRole('listitem');
     await expect(rows).toHaveText(['1Diamond：5']);
     await expect(rows.first().locator('img')).toHaveAttribute('src', /10-2/);
+    expect(await storedDiamonds(page)).toBe('i5');
 
     await dialog.getByRole('button', { name: 'To accept' }).tap();
     await expect(dialog).toHaveCount(0);
@@ -103,6 +108,7 @@ test.describe('lucky wheel', () => {
     await expect(wheelPage(page)).toHaveCount(0);
     await page.clock.runFor(FIVE_DIAMONDS_SPIN_MS);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedDiamonds(page)).toBe('i5');
 
     await navigate(page, '/home/lottery', 'inFromRight');
     await expect(wheelPage(page).getByRole('listitem')).toHaveText(['1Diamond：5']);

@@ -43,7 +43,10 @@ describe('LotteryBloc', () => {
 
   it('starts loading and shows the built table', async () => {
     const { manager } = await scriptedManager([]);
-    const bloc = new LotteryBloc(new LotteryTicker(), new RecordingProfile(), { manager });
+    const bloc = new LotteryBloc(new LotteryTicker(), new RecordingProfile(), {
+      manager,
+      ads: new HandHeldAds(),
+    });
     expect(bloc.state.kind).toBe('LotteryLoading');
     expect(bloc.state.awards).toEqual([]);
     await bloc.idle();
