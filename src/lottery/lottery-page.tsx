@@ -1,4 +1,4 @@
-import { UserInfoScope } from '../shell/user-info-scope';
+import { UserInfoScope } from '../account/user-info-scope';
 import { LotteryBloc } from './lottery-bloc';
 import { LotteryInit } from './lottery-event';
 import { LotteryScope } from './lottery-scope';
