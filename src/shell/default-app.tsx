@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { UserInfoBloc } from '../account/user-info-bloc';
+import { UserInfoScope } from '../account/user-info-scope';
 import { registerCloudClasses } from '../account/register-cloud-classes';
 import { platform } from '../platform/platform';
 import { AppInfo } from '../storage/app-info';
@@ -23,7 +25,11 @@ export class DefaultApp {
     await DefaultApp.initApp();
     // A handle for debugging and for the browser tests, which drive navigation through it.
     Object.assign(window, { kelvo: { router: AppRouters.router } });
-    const root = ToastUtils.init(<MyApp router={AppRouters.router} />);
+    const root = (
+      <UserInfoScope.Provider create={() => new UserInfoBloc()}>
+        {ToastUtils.init(<MyApp router={AppRouters.router} />)}
+      </UserInfoScope.Provider>
+    );
     createRoot(container).render(root);
   }
 
