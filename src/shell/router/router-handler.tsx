@@ -1,4 +1,5 @@
 import { HomesPage } from '../../home/homes-page';
+import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
 import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
@@ -19,4 +20,4 @@ export const mainHandler: Handler = () => <EmptyPage />;
 export const saveHandler: Handler = () => <EmptyPage />;
 export const archiveHandler: Handler = () => <EmptyPage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <EmptyPage />;
+export const lotteryHandler: Handler = () => <LotteryPage />;
