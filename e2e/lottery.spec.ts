@@ -30,10 +30,10 @@ async function nextRandomWords(page: Page, ...words: number[]): Promise<void> {
   );
 }
 
-async function openWheel(page: Page, openApp: () => Promise<void>): Promise<void> {
+async function openWheel(page: Page, openHome: () => Promise<void>): Promise<void> {
   await page.clock.install();
   await scriptRandom(page);
-  await openApp();
+  await openHome();
   await navigate(page, '/home/lottery', 'inFromRight');
   await expect(page.getByRole('button', { name: 'Start!' })).toBeVisible();
   // From here on the page's time moves only when the test moves it.
@@ -49,9 +49,9 @@ const wheelPage = (page: Page) => page.locator('.route-page[data-path="/home/lot
 test.describe('lucky wheel', () => {
   test('a fresh install spins once for free, shows the prize and lists it across visits', async ({
     page,
-    openApp,
+    openHome,
   }) => {
-    await openWheel(page, openApp);
+    await openWheel(page, openHome);
     const start = page.getByRole('button', { name: 'Start!' });
     await expect(start.locator('img')).toHaveCount(0);
 
@@ -71,13 +71,13 @@ test.describe('lucky wheel', () => {
     await expect(dialog.getByText('Get Diamond*5')).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'To accept' })).toBeVisible();
 
-    const rows = wheelPage(page).getByRole('listitem');
-    await expect(rows).toHaveText(['1Diamond：5']);
-    await expect(rows.first().locator('img')).toHaveAttribute('src', /10-2/);
     expect(await storedDiamonds(page)).toBe('i5');
 
     await dialog.getByRole('button', { name: 'To accept' }).tap();
     await expect(dialog).toHaveCount(0);
+    const rows = wheelPage(page).getByRole('listitem');
+    await expect(rows).toHaveText(['1Diamond：5']);
+    await expect(rows.first().locator('img')).toHaveAttribute('src', /10-2/);
     await expect(start).toBeVisible();
     await expect(start.locator('img')).toHaveCount(1);
 
@@ -88,8 +88,8 @@ test.describe('lucky wheel', () => {
     await expect(wheelPage(page).getByRole('listitem')).toHaveText(['1Diamond：5']);
   });
 
-  test('a tap on the veil closes the prize dialog', async ({ page, openApp }) => {
-    await openWheel(page, openApp);
+  test('a tap on the veil closes the prize dialog', async ({ page, openHome }) => {
+    await openWheel(page, openHome);
     await nextRandomWords(page, 0);
     await page.getByRole('button', { name: 'Start!' }).tap();
     await page.clock.runFor(FIVE_DIAMONDS_SPIN_MS);
@@ -98,8 +98,8 @@ test.describe('lucky wheel', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('leaving in the middle of a spin still lists the drawn prize', async ({ page, openApp }) => {
-    await openWheel(page, openApp);
+  test('leaving in the middle of a spin still lists the drawn prize', async ({ page, openHome }) => {
+    await openWheel(page, openHome);
     await nextRandomWords(page, 0);
     await page.getByRole('button', { name: 'Start!' }).tap();
     await page.clock.runFor(2000);
