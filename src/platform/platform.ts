@@ -1,12 +1,14 @@
 import type {
   AlbumSaver,
   Clipboard,
+  CloudBackend,
   DeviceIdentity,
   FileSystem,
   HttpClient,
   KeyValueStore,
   Logger,
   PackageInfo,
+  RewardedAdSdk,
   SqlDriver,
   SystemUi,
   UrlOpener,
@@ -25,6 +27,8 @@ export interface Platform {
   readonly album: AlbumSaver;
   readonly clipboard: Clipboard;
   readonly urlOpener: UrlOpener;
+  readonly rewardedAds: RewardedAdSdk;
+  readonly cloud: CloudBackend;
 }
 
 let installed: Platform | undefined;

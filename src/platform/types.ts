@@ -126,3 +126,87 @@ export class DatabaseInUseError extends Error {
     this.name = 'DatabaseInUseError';
   }
 }
+
+// ---- Rewarded ads, cloud backend ----
+
+/** The reward an ad reports once the player has watched enough of it. */
+export interface RewardItem {
+  readonly type: string;
+  readonly amount: number;
+}
+
+/** What a shown ad reports while it is on screen. */
+export interface FullScreenCallbacks {
+  onShown(): void;
+  onDismissed(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+/** One loaded rewarded ad; it can be shown once. */
+export interface RewardedAd {
+  /** A label for log lines. */
+  readonly name: string;
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  setImmersiveMode(enabled: boolean): Promise<void>;
+  /** Starts showing; the outcome arrives through the full-screen callbacks and `onEarnedReward`. */
+  show(onEarnedReward: (reward: RewardItem) => void): void;
+  dispose(): void;
+}
+
+export interface RewardedAdLoadCallbacks {
+  onLoaded(ad: RewardedAd): void;
+  onFailedToLoad(error: unknown): void;
+}
+
+export interface RewardedAdSdk {
+  /** The operating system, which decides the ad unit. */
+  readonly os: 'android' | 'ios' | 'web';
+  initialize(): Promise<void>;
+  /** Resolves once the request is handed over; the ad or the failure arrives later. */
+  load(adUnitId: string, callbacks: RewardedAdLoadCallbacks): Promise<void>;
+}
+
+/** A value a cloud field holds; integers come back as integers. */
+export type CloudValue = number | boolean | string | CloudFile | CloudUser;
+
+/** An object of a cloud class; field writes reach the backend at its next save. */
+export interface CloudObject {
+  readonly className: string;
+  get(key: string): CloudValue | undefined;
+  set(key: string, value: CloudValue): void;
+  /** Creates the object on the backend the first time, updates it afterwards. */
+  save(): Promise<void>;
+}
+
+export interface CloudUser extends CloudObject {
+  /** The backend's id of the user, which pointers to it carry. */
+  readonly id: string;
+}
+
+export interface CloudFile {
+  readonly name: string;
+  /** The download address; known once the file has been saved or read back from a field. */
+  readonly url: string | undefined;
+  save(): Promise<void>;
+}
+
+/** A typed cloud class: its class name and the constructor that wraps an object of it. */
+export interface CloudClass<T> {
+  readonly className: string;
+  new (object: CloudObject): T;
+}
+
+export interface CloudBackend {
+  /** Makes objects of the class name, new ones and query results, come back as `cls`. */
+  registerClass<T>(cls: CloudClass<T>): void;
+  /** The user signed in on this device, kept across launches, or undefined. */
+  currentUser(): Promise<CloudUser | undefined>;
+  /** Forgets the current user on this device, including the kept copy. */
+  logOut(): Promise<void>;
+  /** A new, not yet stored object of a registered class. */
+  newObject<T>(cls: CloudClass<T>): T;
+  /** Every stored object of a registered class whose `user` field points to `user`. */
+  findByUser<T>(cls: CloudClass<T>, user: CloudUser): Promise<T[]>;
+  /** A file with that name and contents, uploaded by its `save`. */
+  fileFromBytes(name: string, bytes: Uint8Array): CloudFile;
+}

@@ -8,6 +8,11 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function intSetting(name: string, fallback: number): number {
+  const value = Number.parseInt(setting(name, ''), 10);
+  return Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
 function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
@@ -24,6 +29,14 @@ export const settings = {
   /** Rewarded ad units; the defaults are the ad network's public test units. */
   adUnitAndroid: setting('VITE_AD_UNIT_ANDROID', 'ca-app-pub-3940256099942544/5224354917'),
   adUnitIos: setting('VITE_AD_UNIT_IOS', 'ca-app-pub-3940256099942544/1712485313'),
+  /**
+   * The web build's test-ad player: countdown before the reward, load time, whether loads fill and
+   * whether shows fail. Browser tests override them at run time through `window.__kelvoTestAds`.
+   */
+  testAdSeconds: intSetting('VITE_TEST_AD_SECONDS', 5),
+  testAdLoadMs: intSetting('VITE_TEST_AD_LOAD_MS', 500),
+  testAdFill: setting('VITE_TEST_AD_FILL', 'true') !== 'false',
+  testAdShowFails: setting('VITE_TEST_AD_SHOW_FAILS', 'false') === 'true',
   /** Cloud application settings; without an app id the app runs with no cloud account. */
   cloudAppId: setting('VITE_CLOUD_APP_ID', ''),
   cloudAppKey: setting('VITE_CLOUD_APP_KEY', ''),

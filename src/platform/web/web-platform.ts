@@ -1,15 +1,18 @@
 import { builtInPackageInfo } from '../built-in-package-info';
+import { createCloudBackend } from '../cloud/create-cloud-backend';
 import { FetchHttpClient } from '../fetch-http-client';
 import { installPlatform } from '../platform';
 import { consoleLogger } from './console-logger';
 import { OpfsFileSystem } from './opfs-file-system';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
+import { TestRewardedAdSdk } from './test-ad-player';
 import { webAlbumSaver, webClipboard, webDeviceIdentity, webUrlOpener } from './web-services';
 import { WebSqlDriver } from './web-sql-driver';
 import { webSystemUi } from './web-system-ui';
 
 /** Installs the browser's adapters for every port. */
-export function installWebPlatform(): void {
+export async function installWebPlatform(): Promise<void> {
+  const cloud = await createCloudBackend();
   installPlatform({
     keyValueStore: new PreferencesKeyValueStore(consoleLogger),
     systemUi: webSystemUi,
@@ -22,5 +25,7 @@ export function installWebPlatform(): void {
     clipboard: webClipboard,
     urlOpener: webUrlOpener,
     sql: new WebSqlDriver(),
+    rewardedAds: new TestRewardedAdSdk(),
+    cloud,
   });
 }

@@ -1,0 +1,10 @@
+const CHUNK_BYTES = 0x8000;
+
+/** Base64 of bytes in any JavaScript runtime (browser or Node), without building one huge argument list. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += CHUNK_BYTES) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK_BYTES));
+  }
+  return btoa(binary);
+}

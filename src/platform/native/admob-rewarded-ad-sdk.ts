@@ -1,0 +1,68 @@
+import { AdMob, RewardAdPluginEvents, type AdMobRewardItem } from '@capacitor-community/admob';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type {
+  FullScreenCallbacks,
+  RewardedAd,
+  RewardedAdLoadCallbacks,
+  RewardedAdSdk,
+  RewardItem,
+} from '../types';
+
+/**
+ * A rewarded ad the plugin has prepared. The plugin shows the ad prepared last and reports its
+ * progress as events, which this ad listens to only while it is on screen.
+ */
+class AdMobRewardedAd implements RewardedAd {
+  private callbacks: FullScreenCallbacks | undefined;
+  private listeners: Promise<PluginListenerHandle>[] = [];
+  private failed = false;
+
+  constructor(readonly name: string) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  async setImmersiveMode(): Promise<void> {
+    // The plugin takes immersive mode with the load request, and every ad is requested with it.
+  }
+
+  show(onEarnedReward: (reward: RewardItem) => void): void {
+    const failToShow = (error: unknown) => {
+      if (this.failed) return;
+      this.failed = true;
+      this.callbacks?.onFailedToShow(error);
+    };
+    this.listeners = [
+      AdMob.addListener(RewardAdPluginEvents.Showed, () => this.callbacks?.onShown()),
+      AdMob.addListener(RewardAdPluginEvents.Rewarded, (reward: AdMobRewardItem) => onEarnedReward(reward)),
+      AdMob.addListener(RewardAdPluginEvents.Dismissed, () => this.callbacks?.onDismissed()),
+      AdMob.addListener(RewardAdPluginEvents.FailedToShow, failToShow),
+    ];
+    // The plugin both emits the failure event and rejects; report the failure once.
+    void Promise.all(this.listeners)
+      .then(() => AdMob.showRewardVideoAd({ adId: this.name }))
+      .catch(failToShow);
+  }
+
+  dispose(): void {
+    for (const listener of this.listeners) void listener.then((handle) => handle.remove());
+    this.listeners = [];
+  }
+}
+
+/** Rewarded ads of the ads network through @capacitor-community/admob. */
+export class AdMobRewardedAdSdk implements RewardedAdSdk {
+  readonly os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+
+  async initialize(): Promise<void> {
+    await AdMob.initialize();
+  }
+
+  async load(adUnitId: string, callbacks: RewardedAdLoadCallbacks): Promise<void> {
+    AdMob.prepareRewardVideoAd({ adId: adUnitId, immersiveMode: true }).then(
+      (info) => callbacks.onLoaded(new AdMobRewardedAd(info.adUnitId)),
+      (error: unknown) => callbacks.onFailedToLoad(error),
+    );
+  }
+}
