@@ -4,8 +4,7 @@ import { ProductDetail } from '../storage/product-detail';
 import type { LCArchive } from './lc-archive';
 
 export type CloudArchiveReading =
-  | { readonly archive: Archive; readonly pictureProblem?: string }
-  | { readonly problem: string };
+  { readonly archive: Archive; readonly pictureProblem?: string } | { readonly problem: string };
 
 function layersOf(text: string): ProductDetail[] {
   const decoded: unknown = JSON.parse(text);

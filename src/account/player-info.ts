@@ -281,7 +281,9 @@ export class PlayerInfo {
   get lcUnlockElementStyle(): Promise<LCUnlockElementStyle> {
     if (this.unlockRecord) return Promise.resolve(this.unlockRecord);
     // Callers that ask while the first lookup runs share it, so one user never gets two records.
-    this.pendingUnlockRecord ??= this._fetchUnlockRecord().finally(() => (this.pendingUnlockRecord = undefined));
+    this.pendingUnlockRecord ??= this._fetchUnlockRecord().finally(
+      () => (this.pendingUnlockRecord = undefined),
+    );
     return this.pendingUnlockRecord;
   }
 
@@ -303,14 +305,17 @@ export class PlayerInfo {
       const reading = archiveFromCloud(cloudArchive);
       if ('problem' in reading) {
         this.logger.log(`cloud archive skipped: ${reading.problem}`);
-        if (cloudArchive.archiveId !== undefined) this.cloudArchives.set(cloudArchive.archiveId, cloudArchive);
+        if (cloudArchive.archiveId !== undefined)
+          this.cloudArchives.set(cloudArchive.archiveId, cloudArchive);
         continue;
       }
       const { archive } = reading;
       this.cloudArchives.set(archive.archiveId, cloudArchive);
       if (await this.archiveTable.queryItemContains(archive.archiveId)) continue;
       if (reading.pictureProblem) {
-        this.logger.log(`cloud archive ${archive.archiveId} restored without its picture: ${reading.pictureProblem}`);
+        this.logger.log(
+          `cloud archive ${archive.archiveId} restored without its picture: ${reading.pictureProblem}`,
+        );
       } else {
         await this._downloadPicture(archive.imageName, cloudArchive);
       }
@@ -341,7 +346,10 @@ export class PlayerInfo {
     cloudArchive.modelVersionId = archive.modelVersion;
     cloudArchive.archiveInfo = compositionText(archive.productDetails);
     cloudArchive.user = this.requireUser();
-    const picture = this.cloud.fileFromBytes(archive.imageName, await this.fileSystem.readBytes(folder + archive.imageName));
+    const picture = this.cloud.fileFromBytes(
+      archive.imageName,
+      await this.fileSystem.readBytes(folder + archive.imageName),
+    );
     cloudArchive.picture = picture;
     await picture.save();
     await cloudArchive.save();
