@@ -15,6 +15,8 @@ export interface AppFixtures {
   logs: string[];
   /** Opens the app at "/" and waits until start-up has drawn the first page. */
   openApp: (page?: Page) => Promise<void>;
+  /** Opens the app as a returning user who agreed before, and waits for the home screen. */
+  openHome: (page?: Page) => Promise<void>;
 }
 
 export const test = base.extend<AppFixtures>({
@@ -34,6 +36,13 @@ export const test = base.extend<AppFixtures>({
     await use(async (target = page) => {
       await target.goto(server.url + '/');
       await expect(target.locator('.route-page').first()).toBeAttached();
+    });
+  },
+  openHome: async ({ page, openApp }, use) => {
+    await use(async (target = page) => {
+      await target.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1'));
+      await openApp(target);
+      await expect(target.locator('.route-page[data-path="/home"]')).toBeAttached();
     });
   },
 });

@@ -52,10 +52,10 @@ test.describe('About page', () => {
 
   test('copies the group number with a toast each time, and refuses the back action', async ({
     page,
-    openApp,
+    openHome,
   }) => {
     await page.clock.install();
-    await openApp();
+    await openHome();
     await navigate(page, '/home/about', 'inFromRight');
     const copy = page.getByRole('button', { name: 'Copy' });
     await copy.tap();

@@ -32,6 +32,6 @@ export abstract class LCObject {
 
   protected readUser(key: string): CloudUser | undefined {
     const value = this.object.get(key);
-    return typeof value === 'object' && 'get' in value ? (value as CloudUser) : undefined;
+    return typeof value === 'object' && 'get' in value ? value : undefined;
   }
 }

@@ -47,7 +47,27 @@ function deferred(): { promise: Promise<void>; release: () => void } {
   return { promise, release };
 }
 
+/** Its handler adds a follow-up event before it first waits. */
+class Chain extends Bloc<string, Shown> {
+  constructor() {
+    super(new Shown('initial'));
+  }
+  protected async *mapEventToState(event: string): AsyncGenerator<Shown> {
+    if (event === 'first') this.add('second');
+    await Promise.resolve();
+    yield new Shown(`${event} start`);
+    await new Promise((r) => setTimeout(r, 5));
+    yield new Shown(`${event} end`);
+  }
+}
+
 describe('Bloc', () => {
+  it('queues an event a handler adds before its first wait behind the running one', async () => {
+    const bloc = new Chain();
+    const states = await new BlocDriver(bloc).send('first');
+    expect(states.map((s) => s.label)).toEqual(['first start', 'first end', 'second start', 'second end']);
+  });
+
   it('handles one event at a time, in the order added', async () => {
     const bloc = new Counter();
     const driver = new BlocDriver(bloc);

@@ -20,6 +20,7 @@ export abstract class Bloc<E, S> {
   private readonly queue: E[] = [];
   private readonly listeners = new Set<Listener<S>>();
   private running: Promise<void> | undefined;
+  private draining = false;
   private closed = false;
   private readonly errorSink: (error: unknown) => void;
 
@@ -41,7 +42,11 @@ export abstract class Bloc<E, S> {
   add(event: E): void {
     if (this.closed) return;
     this.queue.push(event);
-    this.running ??= this.drain();
+    // A handler runs up to its first wait inside `drain()`, before `running` is assigned; an event
+    // it adds there must join this queue rather than start a second, concurrent drain.
+    if (this.draining) return;
+    this.draining = true;
+    this.running = this.drain();
   }
 
   subscribe(listener: Listener<S>): () => void {
@@ -78,6 +83,7 @@ export abstract class Bloc<E, S> {
         }
       }
     } finally {
+      this.draining = false;
       this.running = undefined;
     }
   }

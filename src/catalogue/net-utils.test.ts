@@ -204,8 +204,11 @@ describe('getNetOrLocalImages', () => {
     expect(mostOpen).toBe(2);
   });
 
-  it('downloads object-storage addresses from the content host with the same path', async () => {
-    const slots = await net.getNetOrLocalImages(FileType.TabFile, [`${OSS}/images/3/face.png`], 3);
+  it.each([
+    { form: 'an object-storage address', address: `${OSS}/images/3/face.png` },
+    { form: 'a path on the content host', address: '/images/3/face.png' },
+  ])('downloads $form from the content host with the same path', async ({ address }) => {
+    const slots = await net.getNetOrLocalImages(FileType.TabFile, [address], 3);
     expect(server.requests).toEqual(['/images/3/face.png']);
     expect(await readFile(slots[0]!.path, 'utf8')).toBe('face');
   });

@@ -137,7 +137,8 @@ export class NetUtils {
   private download(address: string, target: string): Promise<void> {
     const running = this.downloads.get(target);
     if (running) return running;
-    const job = this.fetchInto(this.fromContentHost(address), target)
+    const job = Promise.resolve()
+      .then(() => this.fetchInto(this.fromContentHost(address), target))
       .catch((error: unknown) => this.logError(error))
       .finally(() => this.downloads.delete(target));
     this.downloads.set(target, job);
@@ -152,8 +153,10 @@ export class NetUtils {
   }
 
   /** Catalogue and cloud addresses may name the object storage; its files are on the content host. */
+  /** Object-storage addresses are fetched from the content host; a path alone is on the content host. */
   private fromContentHost(address: string): string {
-    return address.replaceAll(this.origins.ossOrigin, this.origins.contentOrigin);
+    const { ossOrigin, contentOrigin } = this.origins;
+    return new URL(address.replaceAll(ossOrigin, contentOrigin), contentOrigin + '/').href;
   }
 
   private logError(error: unknown): void {

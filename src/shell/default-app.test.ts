@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryCloudBackend } from '../platform/cloud/memory-cloud-backend';
 import { CapturingLogger } from '../platform/node/capturing-logger';
 import { MemoryKeyValueStore } from '../platform/node/memory-key-value-store';
 import { MemorySqlDriver } from '../platform/node/memory-sql-driver';
@@ -26,6 +27,7 @@ async function startUp(version: string, entries: Map<string, StoredValue>) {
     packageInfo: { version: async () => version },
     sql: new MemorySqlDriver(),
     logger: new CapturingLogger(),
+    cloud: new MemoryCloudBackend(),
   } as unknown as Platform);
   await DefaultApp.initApp();
 }

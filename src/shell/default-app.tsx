@@ -1,9 +1,13 @@
 import { createRoot } from 'react-dom/client';
+import { UserInfoBloc } from '../account/user-info-bloc';
+import { UserInfoScope } from '../account/user-info-scope';
+import { registerCloudClasses } from '../account/register-cloud-classes';
 import { platform } from '../platform/platform';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
 import { DBUtils } from '../storage/db-utils';
 import { SPUtils } from '../storage/sp-utils';
+import { GlobalData } from './global-data';
 import { MyApp } from './my-app';
 import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
@@ -21,8 +25,12 @@ export class DefaultApp {
   static async run(container: HTMLElement): Promise<void> {
     await DefaultApp.initApp();
     // A handle for debugging and for the browser tests, which drive navigation through it.
-    Object.assign(window, { kelvo: { router: AppRouters.router } });
-    const root = ToastUtils.init(<MyApp router={AppRouters.router} />);
+    Object.assign(window, { kelvo: { router: AppRouters.router, globalData: GlobalData.instance } });
+    const root = (
+      <UserInfoScope.Provider create={() => new UserInfoBloc()}>
+        {ToastUtils.init(<MyApp router={AppRouters.router} />)}
+      </UserInfoScope.Provider>
+    );
     createRoot(container).render(root);
   }
 
@@ -40,6 +48,7 @@ export class DefaultApp {
     if (lastVer === VIP_GRANT_VERSION || DefaultApp.appVersion === VIP_GRANT_VERSION) {
       await SPUtils.setBool(PrefKeys.vip, true);
     }
+    registerCloudClasses();
 
     const router = new Router();
     Routes.configureRoutes(router);

@@ -1,5 +1,8 @@
+import { HomesPage } from '../../home/homes-page';
+import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
 import { AboutPage } from '../about/about-page';
+import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
 import type { Handler } from './router';
 
@@ -10,10 +13,11 @@ export const notFoundHandler: Handler = () => {
   return <EmptyPage />;
 };
 
-export const splashHandler: Handler = () => <EmptyPage />;
-export const homeHandler: Handler = () => <EmptyPage />;
+export const splashHandler: Handler = () => <SplashPage />;
+// The archive list's add item passes [false]; the home screen takes no arguments.
+export const homeHandler: Handler = () => <HomesPage />;
 export const mainHandler: Handler = () => <EmptyPage />;
 export const saveHandler: Handler = () => <EmptyPage />;
 export const archiveHandler: Handler = () => <EmptyPage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <EmptyPage />;
+export const lotteryHandler: Handler = () => <LotteryPage />;

@@ -1,0 +1,31 @@
+import { Resvg } from '@resvg/resvg-js';
+import jpeg from 'jpeg-js';
+
+// One bundled font file keeps renders identical on every machine that has the Debian
+// fonts-noto-cjk package; system fonts are never consulted.
+export const FONT_FILE = '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc';
+export const FONT_FAMILY = 'Noto Sans CJK JP';
+
+function rasterise(svg: string, widthPx: number) {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: widthPx },
+    font: { fontFiles: [FONT_FILE], loadSystemFonts: false, defaultFontFamily: FONT_FAMILY },
+  });
+  return resvg.render();
+}
+
+export function renderPng(svg: string, widthPx: number): Buffer {
+  return rasterise(svg, widthPx).asPng();
+}
+
+/** JPEG has no alpha, so the picture is laid on white first. */
+export function renderJpeg(svg: string, widthPx: number, quality = 88): Buffer {
+  const image = rasterise(svg, widthPx);
+  const rgba = Buffer.from(image.pixels);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3] / 255;
+    for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(rgba[i + c] * a + 255 * (1 - a));
+    rgba[i + 3] = 255;
+  }
+  return jpeg.encode({ data: rgba, width: image.width, height: image.height }, quality).data;
+}

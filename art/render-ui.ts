@@ -1,0 +1,18 @@
+// Renders every app picture into public/assets/images/ (npm run art).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { renderJpeg, renderPng } from './lib/render';
+import { UI_ASSETS } from './ui-assets';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = path.join(root, 'public', 'assets', 'images');
+
+for (const asset of UI_ASSETS) {
+  const file = path.join(outDir, asset.path);
+  mkdirSync(path.dirname(file), { recursive: true });
+  const svg = asset.svg();
+  const bytes = /\.jpe?g$/i.test(asset.path) ? renderJpeg(svg, asset.width) : renderPng(svg, asset.width);
+  writeFileSync(file, bytes);
+}
+console.log(`rendered ${UI_ASSETS.length} pictures into ${path.relative(root, outDir)}`);

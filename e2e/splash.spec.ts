@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness';
+
+const AGREE = 'I have read and agree';
+const DECLINE = 'Temporarily disagree';
+/** Timers stand still until the test moves the clock. */
+async function stopClock(page: Page) {
+  await page.clock.install({ time: new Date('2026-05-01T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-05-01T10:00:01Z'));
+}
+
+/** The splash is on screen and has started its wait (real time passes; the page's clock does not). */
+async function splashStarted(page: Page) {
+  await expect(page.locator('.splash-page')).toBeVisible();
+  await page.waitForTimeout(150);
+}
+
+const consent = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_privacy'));
+
+test.describe('first start', () => {
+  test('asks after one second, keeps asking on a tap beside it or the back action, and agreeing opens home', async ({
+    page,
+    openApp,
+  }) => {
+    await stopClock(page);
+    await openApp();
+    await splashStarted(page);
+    const dialog = page.getByRole('dialog');
+    await page.clock.runFor(900);
+    await expect(dialog).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(dialog).toBeVisible();
+
+    await page.touchscreen.tap(20, 20);
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+
+    await page.getByRole('button', { name: AGREE }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Start!' })).toBeVisible();
+    expect(await consent(page)).toBe('b1');
+    // The splash cannot be returned to.
+    await expect(page.locator('.route-page[data-path="/"]')).toHaveCount(0);
+
+    await page.reload();
+    await splashStarted(page);
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: 'Start!' })).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('declining shows the app closed and starts nothing; the next start asks again', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await stopClock(page);
+    await openApp();
+    await splashStarted(page);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: DECLINE }).tap();
+    await expect(page.locator('.splash-closed')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await consent(page)).toBe('b0');
+    await page.clock.runFor(5000);
+    expect(server.requests.filter((p) => p.startsWith('/json/'))).toEqual([]);
+    await expect(page.locator('.route-page[data-path="/home"]')).toHaveCount(0);
+
+    await page.reload();
+    await splashStarted(page);
+    await page.clock.runFor(1000);
+    await expect(page.getByRole('button', { name: AGREE })).toBeVisible();
+  });
+
+  test('the two links open the web pages and leave the question open', async ({ page, openApp, context }) => {
+    await context.route('https://www.kelvo.invalid/**', (route) =>
+      route.fulfill({ body: 'page', contentType: 'text/html' }),
+    );
+    await openApp();
+    for (const [link, url] of [
+      ['User agreement ·', 'https://www.kelvo.invalid/kelvo/mobile/user.html'],
+      ['Privacy policy', 'https://www.kelvo.invalid/kelvo/mobile/privacy.html'],
+    ]) {
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: link }).tap();
+      expect((await popup).url()).toBe(url);
+    }
+    await expect(page.getByRole('dialog')).toBeVisible();
+  });
+});
+
+for (const { locale, height, lineWidth, agree } of [
+  { locale: 'ja-JP', height: 270, lineWidth: 80, agree: '読んで同意しました' },
+  { locale: 'zh-CN', height: 230, lineWidth: 120, agree: '我已阅读并同意' },
+  { locale: 'en-US', height: 250, lineWidth: 180, agree: AGREE },
+]) {
+  test.describe(`a device in ${locale}`, () => {
+    test.use({ locale });
+    test(`the dialog is ${height} high with a line ${lineWidth} wide`, async ({ page, openApp }) => {
+      await openApp();
+      if (locale === 'en-US') {
+        await page.screenshot({ path: '/tmp/kelvo-splash.png' });
+      }
+      const card = page.locator('.privacy-dialog');
+      await expect(card).toBeVisible();
+      expect((await card.boundingBox())?.height).toBe(height);
+      expect((await page.locator('.privacy-line').boundingBox())?.width).toBe(lineWidth);
+      await expect(page.getByRole('button', { name: agree })).toBeVisible();
+      await page.screenshot({ path: `/tmp/kelvo-dialog-${locale}.png` });
+    });
+  });
+}

@@ -1,0 +1,379 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkCatalogue } from './check-catalogue';
+
+const OSS = 'https://oss.test.invalid';
+type Json = Record<string, unknown>;
+
+interface Fixture {
+  models: Json[];
+  elements: Json[];
+  styles: Record<number, Json[]>;
+  colours: Record<number, Json[]>;
+  defaults: Json[];
+  files: string[];
+  extraFolders: string[];
+}
+
+/** One model (5, version 2): a required plain part and an optional part whose style has two colours. */
+function fixture(): Fixture {
+  const pic = (name: string) => `/img/${name}`;
+  return {
+    models: [
+      {
+        model_version: 2,
+        author_id: 1,
+        author_name: 'a',
+        image_url: `${OSS}/img/tile.png`,
+        model_desc: '',
+        model_id: 5,
+        model_status: 1,
+        model_tag: '',
+        name: 'M',
+      },
+    ],
+    elements: [
+      {
+        element_info_id: 51,
+        layer_index: 1,
+        model_id: 5,
+        name: 'Face',
+        required: 1,
+        select_image_url: pic('on1.png'),
+        un_select_image_url: pic('off1.png'),
+        ser_no: 2,
+      },
+      {
+        element_info_id: 52,
+        layer_index: 2,
+        model_id: 5,
+        name: 'Hair',
+        required: 0,
+        select_image_url: pic('on2.png'),
+        un_select_image_url: pic('off2.png'),
+        ser_no: 1,
+      },
+    ],
+    styles: {
+      51: [
+        {
+          have_default: 1,
+          have_color_flag: 0,
+          element_info_id: 51,
+          element_style_id: 5101,
+          image_url: pic('f1.png'),
+          thum_image_url: '',
+          masonry_count: 0,
+          voucher_count: 0,
+          ser_no: 1,
+        },
+        {
+          have_default: 0,
+          have_color_flag: 0,
+          element_info_id: 51,
+          element_style_id: 5102,
+          image_url: pic('f2.png'),
+          thum_image_url: pic('t2.png'),
+          masonry_count: 3,
+          voucher_count: 0,
+          ser_no: 2,
+        },
+      ],
+      52: [
+        {
+          have_default: 1,
+          have_color_flag: 1,
+          default_color_id: 51012,
+          default_image_url: `${OSS}/img/h2.png`,
+          element_info_id: 52,
+          element_style_id: 5201,
+          image_url: `${OSS}/img/h2.png`,
+          thum_image_url: pic('th.png'),
+          masonry_count: 0,
+          voucher_count: 0,
+          ser_no: 1,
+        },
+      ],
+    },
+    colours: {
+      5201: [
+        {
+          element_style_id: 5201,
+          element_style_color_id: 51011,
+          color_code: '#112233',
+          image_url: `${OSS}/img/h1.png`,
+          ser_no: 1,
+        },
+        {
+          element_style_id: 5201,
+          element_style_color_id: 51012,
+          color_code: '#80F14291',
+          image_url: `${OSS}/img/h2.png`,
+          ser_no: 2,
+        },
+      ],
+    },
+    defaults: [
+      {
+        have_color_flag: 0,
+        element_style_color_id: 0,
+        model_id: 5,
+        element_info_id: 51,
+        element_style_id: 5101,
+        layer_index: 1,
+        image_url: pic('f1.png'),
+      },
+      {
+        have_color_flag: 1,
+        element_style_color_id: 51012,
+        model_id: 5,
+        element_info_id: 52,
+        element_style_id: 5201,
+        layer_index: 2,
+        image_url: `${OSS}/img/h2.png`,
+      },
+    ],
+    files: [
+      'tile.png',
+      'on1.png',
+      'off1.png',
+      'on2.png',
+      'off2.png',
+      'f1.png',
+      'f2.png',
+      't2.png',
+      'th.png',
+      'h1.png',
+      'h2.png',
+    ].map((f) => `img/${f}`),
+    extraFolders: [],
+  };
+}
+
+const dirs: string[] = [];
+afterEach(() => {
+  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
+});
+
+function write(f: Fixture): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'catalogue-'));
+  dirs.push(dir);
+  const put = (relative: string, text: string) => {
+    mkdirSync(path.dirname(path.join(dir, relative)), { recursive: true });
+    writeFileSync(path.join(dir, relative), text);
+  };
+  put('json/modelList.json', JSON.stringify(f.models));
+  put('json/5/2/element.json', JSON.stringify(f.elements));
+  put('json/5/2/modelDefault.json', JSON.stringify(f.defaults));
+  for (const [e, rows] of Object.entries(f.styles))
+    put(`json/5/2/${e}/elementStyle.json`, JSON.stringify(rows));
+  for (const [s, rows] of Object.entries(f.colours))
+    put(`json/5/2/52/${s}/elementStyleColor.json`, JSON.stringify(rows));
+  for (const file of f.files) put(file, 'png');
+  for (const folder of f.extraFolders) mkdirSync(path.join(dir, folder), { recursive: true });
+  return dir;
+}
+
+const check = (f: Fixture) => checkCatalogue(write(f), { ossOrigin: OSS });
+
+interface Fault {
+  fault: string;
+  mutate: (f: Fixture) => void;
+  file: string;
+  key: string;
+}
+
+const faults: Fault[] = [
+  {
+    fault: 'a model lacks a key',
+    mutate: (f) => delete f.models[0].model_tag,
+    file: 'json/modelList.json',
+    key: '[0].model_tag',
+  },
+  {
+    fault: 'a model id is a text',
+    mutate: (f) => (f.models[0].model_id = '5'),
+    file: 'json/modelList.json',
+    key: '[0].model_id',
+  },
+  {
+    fault: 'an integer has a fraction',
+    mutate: (f) => (f.elements[1].ser_no = 1.5),
+    file: 'json/5/2/element.json',
+    key: '[1].ser_no',
+  },
+  {
+    fault: 'an entry is not an object',
+    mutate: (f) => f.elements.push(7 as unknown as Json),
+    file: 'json/5/2/element.json',
+    key: '[2]',
+  },
+  {
+    fault: 'a colour style lacks its default picture',
+    mutate: (f) => delete f.styles[52][0].default_image_url,
+    file: 'json/5/2/52/elementStyle.json',
+    key: '[0].default_image_url',
+  },
+  {
+    fault: 'a colour default lacks its colour id',
+    mutate: (f) => delete f.defaults[1].element_style_color_id,
+    file: 'json/5/2/modelDefault.json',
+    key: '[1].element_style_color_id',
+  },
+  {
+    fault: 'layer indexes repeat',
+    mutate: (f) => (f.elements[1].layer_index = 1),
+    file: 'json/5/2/element.json',
+    key: 'layer_index',
+  },
+  {
+    fault: 'layer indexes have a gap',
+    mutate: (f) => (f.elements[1].layer_index = 3),
+    file: 'json/5/2/element.json',
+    key: 'layer_index',
+  },
+  {
+    fault: 'an element has no style file',
+    mutate: (f) => delete f.styles[51],
+    file: 'json/5/2/51/elementStyle.json',
+    key: '',
+  },
+  {
+    fault: 'style numbers have a gap',
+    mutate: (f) => (f.styles[51][1].ser_no = 3),
+    file: 'json/5/2/51/elementStyle.json',
+    key: 'ser_no',
+  },
+  {
+    fault: 'a colour style has no colour file',
+    mutate: (f) => delete f.colours[5201],
+    file: 'json/5/2/52/5201/elementStyleColor.json',
+    key: '',
+  },
+  {
+    fault: 'a colour style has an empty colour list',
+    mutate: (f) => (f.colours[5201] = []),
+    file: 'json/5/2/52/5201/elementStyleColor.json',
+    key: '',
+  },
+  {
+    fault: 'the default colour is not in the list',
+    mutate: (f) => (f.styles[52][0].default_color_id = 99),
+    file: 'json/5/2/52/elementStyle.json',
+    key: '[0].default_color_id',
+  },
+  {
+    fault: 'a swatch code is not hex',
+    mutate: (f) => (f.colours[5201][0].color_code = '#12345G'),
+    file: 'json/5/2/52/5201/elementStyleColor.json',
+    key: '[0].color_code',
+  },
+  {
+    fault: 'a default names a missing style',
+    mutate: (f) => (f.defaults[0].element_style_id = 5199),
+    file: 'json/5/2/modelDefault.json',
+    key: '[0].element_style_id',
+  },
+  {
+    fault: 'a default names a missing colour',
+    mutate: (f) => (f.defaults[1].element_style_color_id = 51019),
+    file: 'json/5/2/modelDefault.json',
+    key: '[1].element_style_color_id',
+  },
+  {
+    fault: 'a default sits at another layer than its part',
+    mutate: (f) => (f.defaults[0].layer_index = 2),
+    file: 'json/5/2/modelDefault.json',
+    key: '[0].layer_index',
+  },
+  {
+    fault: 'a required part has no default',
+    mutate: (f) => f.defaults.splice(0, 1),
+    file: 'json/5/2/modelDefault.json',
+    key: '',
+  },
+  {
+    fault: 'a picture file is missing',
+    mutate: (f) => f.files.splice(f.files.indexOf('img/t2.png'), 1),
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[1].thum_image_url',
+  },
+  {
+    fault: 'a picture is on an unknown host',
+    mutate: (f) => (f.elements[0].select_image_url = 'https://elsewhere.invalid/img/on1.png'),
+    file: 'json/5/2/element.json',
+    key: '[0].select_image_url',
+  },
+  {
+    fault: 'a picture address leaves the catalogue',
+    mutate: (f) => (f.styles[51][0].image_url = '/../outside.png'),
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[0].image_url',
+  },
+  {
+    fault: 'two pictures share a cached file name',
+    mutate: (f) => {
+      f.styles[51][1].image_url = '/img/other/f1.png';
+      f.files.push('img/other/f1.png');
+    },
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[1].image_url',
+  },
+  {
+    fault: 'an item has no picture at all',
+    mutate: (f) => (f.styles[51][0].image_url = ''),
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[0].image_url',
+  },
+  {
+    fault: 'style ids repeat',
+    mutate: (f) => (f.styles[51][1].element_style_id = 5201),
+    file: 'json/5/2/52/elementStyle.json',
+    key: '[0].element_style_id',
+  },
+  {
+    fault: 'an element names another model',
+    mutate: (f) => (f.elements[0].model_id = 6),
+    file: 'json/5/2/element.json',
+    key: '[0].model_id',
+  },
+  {
+    fault: "a style sits in another element's folder",
+    mutate: (f) => (f.styles[51][0].element_info_id = 52),
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[0].element_info_id',
+  },
+  {
+    fault: 'the model list names another version',
+    mutate: (f) => (f.models[0].model_version = 3),
+    file: 'json/5/3/element.json',
+    key: '',
+  },
+  {
+    fault: 'a folder belongs to no model',
+    mutate: (f) => f.extraFolders.push('json/7/1'),
+    file: 'json/7/1',
+    key: '',
+  },
+];
+
+describe('checkCatalogue', () => {
+  it('passes a sound catalogue', () => {
+    expect(check(fixture())).toEqual([]);
+  });
+
+  it.each(faults)('reports $fault', ({ mutate, file, key }) => {
+    const f = fixture();
+    mutate(f);
+    const violations = check(f);
+    expect(violations).toContainEqual(expect.objectContaining({ file, key }));
+  });
+
+  it('passes the sample catalogue', () => {
+    expect(
+      checkCatalogue(path.resolve(__dirname, '../../content'), { ossOrigin: 'https://oss.kelvo.invalid' }),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,357 @@
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it, vi } from 'vitest';
+import type { CloudUser, CloudValue } from '../platform/types';
+import { compositionText } from '../storage/composition-text';
+import { PrefKeys } from '../storage/preference-keys';
+import { SPUtils } from '../storage/sp-utils';
+import { accountRig, APP_VERSION, archive, type AccountRig, type Prefs } from './account-test-rig';
+import { LCArchive } from './lc-archive';
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+
+function localValues() {
+  return {
+    vip: SPUtils.getBool(PrefKeys.vip),
+    diamonds: SPUtils.getInt(PrefKeys.playerDiamondNum),
+    resets: SPUtils.getInt(PrefKeys.playerResetNum),
+    slots: SPUtils.getInt(PrefKeys.playerArchiveNum, { defValue: 2 }),
+    unlocked: SPUtils.getString(PrefKeys.playerUnlockElementStyle, '[]'),
+  };
+}
+
+/** Starts the account over a cloud user of this device; gives the user and whether `onReady` ran. */
+async function signedIn(rig: AccountRig, fields: Readonly<Record<string, CloudValue>> = {}) {
+  const user = await rig.seedUser(fields);
+  const onReady = vi.fn();
+  await rig.player.init(onReady);
+  return { user, ready: onReady.mock.calls.length === 1, stored: () => rig.cloud.storedUser(user.id) ?? {} };
+}
+
+async function seedCloudArchive(
+  rig: AccountRig,
+  user: CloudUser,
+  fields: Readonly<Record<string, CloudValue>>,
+) {
+  const picture = rig.cloud.fileFromBytes(String(fields.pictName ?? 'p.png'), PNG);
+  await picture.save();
+  await rig.cloud.seedObject('LCArchive', {
+    archiveName: 'from the cloud',
+    pictName: `${String(fields.archiveId)}.png`,
+    templateNum: 3,
+    modelVersionId: 1,
+    archiveInfo: compositionText(archive(0).productDetails),
+    picture,
+    user,
+    ...fields,
+  });
+}
+
+async function writeLocalPicture(rig: AccountRig, name: string) {
+  await mkdir(path.dirname(rig.archivePath(name)), { recursive: true });
+  await writeFile(rig.archivePath(name), PNG);
+}
+
+describe('PlayerInfo without a cloud user', () => {
+  it('reads a fresh install as a fresh player', async () => {
+    const { player } = await accountRig();
+    await player.init(() => undefined);
+    expect({
+      isLogin: player.isLogin,
+      diamonds: player.getPlayerDiamond(),
+      resets: player.getPlayerResetCount(),
+      slots: player.getPlayerArchiveCount(),
+      vip: player.isVip,
+      nickName: player.nickName,
+      headUrl: player.healUrl,
+      unlocked: await player.getUnlockItem(),
+    }).toEqual({
+      isLogin: false,
+      diamonds: 0,
+      resets: 0,
+      slots: 2,
+      vip: false,
+      nickName: '',
+      headUrl: '',
+      unlocked: [],
+    });
+  });
+
+  it.each<{ op: string; held: Prefs; key: string }>([
+    { op: 'diamonds', held: { [PrefKeys.playerDiamondNum]: 3 }, key: PrefKeys.playerDiamondNum },
+    { op: 'resets', held: { [PrefKeys.playerResetNum]: 0 }, key: PrefKeys.playerResetNum },
+  ])('stores 0 when spending $op would go below 0', async ({ op, held, key }) => {
+    const { player } = await accountRig({ prefs: held });
+    const result = op === 'diamonds' ? await player.costPlayerDiamond(5) : await player.costResetCount();
+    expect([result, SPUtils.getInt(key, { defValue: -99 })]).toEqual([0, 0]);
+  });
+
+  it('counts stored ids written as digit strings, duplicates and all', async () => {
+    const { player } = await accountRig({ prefs: { [PrefKeys.playerUnlockElementStyle]: '["12",40]' } });
+    await player.addUnlockItem(12);
+    expect(await player.getUnlockItem()).toEqual([12, 40, 12]);
+    expect(SPUtils.getString(PrefKeys.playerUnlockElementStyle, '')).toBe('[12,40,12]');
+  });
+});
+
+describe('merging the device into a cloud account', () => {
+  it.each<{
+    name: string;
+    cloud: Record<string, CloudValue>;
+    local: Prefs;
+    expected: Record<string, unknown>;
+    absent?: string;
+  }>([
+    {
+      name: 'adds local diamonds and resets to the account',
+      cloud: { Diamond: 10, ResetCount: 1 },
+      local: { [PrefKeys.playerDiamondNum]: 3, [PrefKeys.playerResetNum]: 2 },
+      expected: { Diamond: 13, ResetCount: 3 },
+    },
+    {
+      name: 'leaves the slots alone for the default 2 local slots',
+      cloud: { ArchiveCount: 4 },
+      local: { [PrefKeys.playerArchiveNum]: 2 },
+      expected: { ArchiveCount: 4 },
+    },
+    {
+      name: 'carries over only the slots above the default',
+      cloud: { ArchiveCount: 4 },
+      local: { [PrefKeys.playerArchiveNum]: 3 },
+      expected: { ArchiveCount: 5 },
+    },
+    {
+      name: 'makes the account VIP for a local VIP',
+      cloud: { Vip: false },
+      local: { vip: true },
+      expected: { Vip: true },
+    },
+    { name: 'never takes VIP away', cloud: { Vip: true }, local: { vip: false }, expected: { Vip: true } },
+    {
+      name: 'counts missing or odd fields as 0 and false',
+      cloud: { Diamond: 'ten', ResetCount: 1.5 },
+      local: { [PrefKeys.playerDiamondNum]: 3, [PrefKeys.playerArchiveNum]: 3 },
+      expected: { Diamond: 3, ResetCount: 0, ArchiveCount: 1 },
+      absent: 'Vip',
+    },
+  ])('$name', async ({ cloud, local, expected, absent }) => {
+    const rig = await accountRig({ prefs: local });
+    const { stored, ready } = await signedIn(rig, cloud);
+    expect(ready).toBe(true);
+    expect(stored()).toMatchObject(expected);
+    if (absent) expect(stored()).not.toHaveProperty(absent);
+  });
+
+  it('resets the local values and records the app version', async () => {
+    const rig = await accountRig({
+      prefs: {
+        vip: false,
+        [PrefKeys.playerDiamondNum]: 3,
+        [PrefKeys.playerArchiveNum]: 5,
+        [PrefKeys.playerUnlockElementStyle]: '[4]',
+      },
+    });
+    const { stored } = await signedIn(rig, { Vip: true, lastVer: '2.0.4' });
+    expect(localValues()).toEqual({ vip: true, diamonds: 0, resets: 0, slots: 2, unlocked: '[]' });
+    expect(stored().lastVer).toBe(APP_VERSION);
+    expect(rig.player.isLogin).toBe(true);
+  });
+
+  it('puts local unlocked ids after the cloud ones, each id once', async () => {
+    const rig = await accountRig({ prefs: { [PrefKeys.playerUnlockElementStyle]: '[7,9,5,9,11]' } });
+    const user = await rig.seedUser();
+    await rig.cloud.seedObject('LCUnlockElementStyle', { elementStylesInfo: '[5,7]', user });
+    await rig.player.init(() => undefined);
+    expect(rig.cloud.stored('LCUnlockElementStyle')).toEqual([
+      { elementStylesInfo: '[5,7,9,11]', user: { pointer: user.id } },
+    ]);
+    expect(await rig.player.getUnlockItem()).toEqual([5, 7, 9, 11]);
+  });
+
+  it('creates the unlock record of a user who has none, once', async () => {
+    const rig = await accountRig({ prefs: { [PrefKeys.playerUnlockElementStyle]: '[3]' } });
+    await signedIn(rig);
+    await rig.player.addUnlockItem(8);
+    expect(rig.cloud.stored('LCUnlockElementStyle').map((r) => r.elementStylesInfo)).toEqual(['[3,8]']);
+  });
+});
+
+describe('starting with a user of another device', () => {
+  it.each([
+    { vip: true, rowsLeft: 0 },
+    { vip: false, rowsLeft: 1 },
+  ])('signs it out and, with local vip $vip, leaves $rowsLeft archive rows', async ({ vip, rowsLeft }) => {
+    const rig = await accountRig({
+      prefs: { vip, [PrefKeys.playerDiamondNum]: 9, [PrefKeys.playerUnlockElementStyle]: '[1]' },
+    });
+    await rig.db.sessionArchiveTable.insertItem(archive(100));
+    const { ready } = await signedIn(rig, { UUID: 'device-b' });
+    expect(ready).toBe(false);
+    expect(await rig.cloud.currentUser()).toBeUndefined();
+    expect(await rig.db.sessionArchiveTable.queryAll()).toHaveLength(rowsLeft);
+    expect(localValues()).toEqual({ vip: false, diamonds: 0, resets: 0, slots: 2, unlocked: '[]' });
+  });
+
+  it('treats a device without an identifier as owning no account', async () => {
+    const rig = await accountRig({ deviceId: undefined });
+    const user = await rig.cloud.seedUser({ Diamond: 5 });
+    await rig.player.init(() => undefined);
+    expect(rig.player.isLogin).toBe(false);
+    expect(await rig.cloud.currentUser()).toBeUndefined();
+    expect(rig.cloud.storedUser(user.id)?.Diamond).toBe(5);
+  });
+});
+
+describe('archive sync', () => {
+  it('restores cloud archives the device lacks, with their pictures', async () => {
+    const rig = await accountRig();
+    const user = await rig.seedUser();
+    await seedCloudArchive(rig, user, { archiveId: 200, archiveName: 'Mika' });
+    await rig.player.init(() => undefined);
+    const [restored] = await rig.db.sessionArchiveTable.queryAll();
+    expect(restored).toEqual(
+      archive(200, { archiveName: 'Mika', productDetails: archive(0).productDetails }),
+    );
+    expect(new Uint8Array(await readFile(rig.archivePath('200.png')))).toEqual(PNG);
+    expect([...rig.player.cloudArchives.keys()]).toEqual([200]);
+  });
+
+  it('keeps an archive already on the device as it is, without downloading it again', async () => {
+    const rig = await accountRig();
+    await rig.db.sessionArchiveTable.insertItem(archive(200, { archiveName: 'local name' }));
+    const user = await rig.seedUser();
+    await seedCloudArchive(rig, user, { archiveId: 200, archiveName: 'cloud name' });
+    await rig.player.init(() => undefined);
+    expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveName)).toEqual(['local name']);
+    expect(existsSync(rig.archivePath('200.png'))).toBe(false);
+  });
+
+  it('skips malformed cloud archives and restores the others', async () => {
+    const rig = await accountRig();
+    const user = await rig.seedUser();
+    await seedCloudArchive(rig, user, { archiveId: 301, modelVersionId: '1' });
+    await seedCloudArchive(rig, user, { archiveId: 302, archiveInfo: '{"not":"a list"}' });
+    await seedCloudArchive(rig, user, { archiveId: 303, archiveInfo: '[{"element_id":1}]' });
+    await seedCloudArchive(rig, user, { archiveId: 304 });
+    await rig.player.init(() => undefined);
+    expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([304]);
+    expect(rig.logger.lines.filter((l) => l.startsWith('cloud archive skipped'))).toHaveLength(3);
+  });
+
+  it.each(['../../escape.png', 'sub/dir.png', '..'])(
+    'restores an archive named %j without its picture',
+    async (pictName) => {
+      const rig = await accountRig();
+      const user = await rig.seedUser();
+      await seedCloudArchive(rig, user, { archiveId: 400, pictName });
+      await rig.player.init(() => undefined);
+      const [restored] = await rig.db.sessionArchiveTable.queryAll();
+      expect(restored.imageName).toBe('');
+      expect(await readdir(rig.rootDir, { recursive: true })).toEqual(['cache']);
+    },
+  );
+
+  it('uploads the device archives of a VIP that the cloud lacks, with their pictures', async () => {
+    const rig = await accountRig({ prefs: { vip: true } });
+    await rig.db.sessionArchiveTable.insertItem(archive(500));
+    await rig.db.sessionArchiveTable.insertItem(archive(501));
+    await writeLocalPicture(rig, '500.png');
+    await writeLocalPicture(rig, '501.png');
+    const user = await rig.seedUser();
+    await seedCloudArchive(rig, user, { archiveId: 501 });
+    await rig.player.init(() => undefined);
+    const uploaded = rig.cloud.stored('LCArchive').filter((a) => a.archiveId === 500);
+    expect(uploaded).toEqual([
+      {
+        archiveId: 500,
+        templateNum: 3,
+        pictName: '500.png',
+        archiveName: 'avatar 500',
+        modelVersionId: 1,
+        archiveInfo: compositionText(archive(500).productDetails),
+        user: { pointer: user.id },
+        picture: { url: expect.stringMatching(/^data:/) },
+      },
+    ]);
+    const picture = await rig.player.cloudArchives.get(500)?.picture;
+    expect(new Uint8Array(await (await fetch(picture!.url!)).arrayBuffer())).toEqual(PNG);
+    expect(rig.cloud.stored('LCArchive')).toHaveLength(2);
+  });
+
+  it('restores for a non-VIP but uploads nothing, not even new archives', async () => {
+    const rig = await accountRig();
+    await rig.db.sessionArchiveTable.insertItem(archive(600));
+    await writeLocalPicture(rig, '600.png');
+    const user = await rig.seedUser();
+    await seedCloudArchive(rig, user, { archiveId: 601 });
+    await rig.player.init(() => undefined);
+    await rig.player.archiveAdd(archive(602));
+    expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([600, 601, 602]);
+    expect(rig.cloud.stored('LCArchive').map((a) => a.archiveId)).toEqual([601]);
+  });
+
+  it('keeps a new archive on the device when its upload fails', async () => {
+    const rig = await accountRig();
+    await signedIn(rig, { Vip: true });
+    await writeLocalPicture(rig, '700.png');
+    rig.cloud.saveFault = (className) => (className === '_File' ? new Error('offline') : undefined);
+    await expect(rig.player.archiveAdd(archive(700))).rejects.toThrow('offline');
+    expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([700]);
+    expect(rig.player.cloudArchives.has(700)).toBe(false);
+  });
+});
+
+describe('PlayerInfo with a cloud user', () => {
+  it('spends a free reset from the account only', async () => {
+    const rig = await accountRig();
+    const { stored } = await signedIn(rig, { ResetCount: 2 });
+    expect(await rig.player.costResetCount()).toBe(1);
+    expect(stored().ResetCount).toBe(1);
+    expect(SPUtils.getInt(PrefKeys.playerResetNum, { defValue: -1 })).toBe(0);
+  });
+
+  it('leaves the cloud record unsaved for an id it holds, but still adds it locally', async () => {
+    const rig = await accountRig();
+    const user = await rig.seedUser();
+    await rig.cloud.seedObject('LCUnlockElementStyle', { elementStylesInfo: '[12]', user });
+    await rig.player.init(() => undefined);
+    const save = vi.spyOn(rig.player.unlockRecord!, 'save');
+    await rig.player.addUnlockItem(12);
+    expect(save).not.toHaveBeenCalled();
+    expect(SPUtils.getString(PrefKeys.playerUnlockElementStyle, '')).toBe('[12]');
+  });
+
+  it('grants VIP in the account and uploads the device archives then', async () => {
+    const rig = await accountRig();
+    await rig.db.sessionArchiveTable.insertItem(archive(800));
+    await writeLocalPicture(rig, '800.png');
+    const { stored } = await signedIn(rig);
+    expect(rig.cloud.stored('LCArchive')).toEqual([]);
+    await rig.player.addVip();
+    expect([stored().Vip, SPUtils.getBool(PrefKeys.vip)]).toEqual([true, true]);
+    expect(rig.cloud.stored('LCArchive').map((a) => a.archiveId)).toEqual([800]);
+  });
+
+  it('keeps the in-memory value after a failed save, and reports the failure', async () => {
+    const rig = await accountRig();
+    const { stored } = await signedIn(rig, { Diamond: 4 });
+    rig.cloud.saveFault = () => new Error('offline');
+    await expect(rig.player.addPlayerDiamond(1)).rejects.toThrow('offline');
+    expect([rig.player.getPlayerDiamond(), stored().Diamond]).toEqual([5, 4]);
+  });
+});
+
+describe('LCArchive', () => {
+  it('reads fields of another kind as absent', async () => {
+    const rig = await accountRig();
+    const cloudArchive = rig.cloud.newObject(LCArchive);
+    cloudArchive.object.set('archiveId', '12');
+    cloudArchive.object.set('templateNum', 2.5);
+    expect([cloudArchive.archiveId, cloudArchive.templateNum, cloudArchive.picture]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});

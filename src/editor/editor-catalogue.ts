@@ -1,0 +1,73 @@
+import { getElementList, type Element } from '../catalogue/element';
+import { getElementStyleList, type ElementStyle } from '../catalogue/element-style';
+import { getElementStyleColorList, type ElementStyleColor } from '../catalogue/element-style-color';
+import type { FileType } from '../catalogue/file-type';
+import { getModelDefaultList, type ModelDefault } from '../catalogue/model-default';
+import type { NetUtils } from '../catalogue/net-utils';
+import type { AppInfo } from '../storage/app-info';
+import type { Picture } from './main-state';
+
+/** Told of every file the catalogue is asked for and of every one it has obtained. */
+export interface FetchCounter {
+  asked(files: number): void;
+  got(files: number): void;
+}
+
+/**
+ * The open model's catalogue files and pictures, cached after their first download. A file that
+ * cannot be had arrives as "" and fails to decode, which ends the step that asked for it.
+ */
+export class EditorCatalogue {
+  /** Set while a load reports its progress. */
+  counter: FetchCounter | undefined;
+
+  constructor(
+    private readonly net: NetUtils,
+    private readonly appInfo: AppInfo,
+    private readonly modelId: number,
+    private readonly modelVersion: number,
+  ) {}
+
+  elements(): Promise<Element[]> {
+    return this.read('element', getElementList);
+  }
+
+  modelDefaults(): Promise<ModelDefault[]> {
+    return this.read('modelDefault', getModelDefaultList);
+  }
+
+  styles(elementId: number): Promise<ElementStyle[]> {
+    return this.read(`${elementId}/elementStyle`, getElementStyleList);
+  }
+
+  colors(elementId: number, styleId: number): Promise<ElementStyleColor[]> {
+    return this.read(`${elementId}/${styleId}/elementStyleColor`, getElementStyleColorList);
+  }
+
+  /** One slot per address, in order; the pictures are fetched together. */
+  async pictures(kind: FileType, addresses: readonly string[]): Promise<Picture[]> {
+    const counter = this.counter;
+    if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId);
+    const wanted = addresses.filter((a) => a !== '').length;
+    counter.asked(wanted);
+    // One request per picture, so that progress moves as each file arrives.
+    return Promise.all(
+      addresses.map(async (address) => {
+        const [slot] = await this.net.getNetOrLocalImages(kind, [address], this.modelId);
+        if (address !== '') counter.got(1);
+        return slot;
+      }),
+    );
+  }
+
+  private async read<T>(name: string, readList: (json: unknown) => T[]): Promise<T[]> {
+    // The address is built and taken in one step, so reads running side by side cannot mix them up.
+    this.appInfo.jsonPath = `${this.modelId}/${this.modelVersion}/${name}`;
+    const address = this.appInfo.jsonPath;
+    const counter = this.counter;
+    counter?.asked(1);
+    const text = await this.net.getNetOrLocalJson(address);
+    counter?.got(1);
+    return readList(JSON.parse(text));
+  }
+}

@@ -1,0 +1,195 @@
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlocDriver } from '../bloc/bloc-driver';
+import { FileImage } from '../catalogue/file-image';
+import { FileType } from '../catalogue/file-type';
+import { FileUtils } from '../catalogue/file-utils';
+import type { Model } from '../catalogue/model';
+import { PathUtils } from '../catalogue/path-utils';
+import { CapturingLogger } from '../platform/node/capturing-logger';
+import { DiskFileSystem } from '../platform/node/disk-file-system';
+import { MemoryKeyValueStore } from '../platform/node/memory-key-value-store';
+import type { StoredValue } from '../platform/types';
+import { settings } from '../shell/settings';
+import { AppInfo } from '../storage/app-info';
+import { SPUtils } from '../storage/sp-utils';
+import { HomeBloc } from './home-bloc';
+import { HomeInited, ModuleSelected, SideOpend } from './home-event';
+import { HomeStatus } from './home-status';
+
+function modelJson(id: number, version = 1, imageUrl = `https://oss.kelvo.invalid/images/${id}/tile.png`) {
+  return {
+    model_version: version,
+    author_id: 7,
+    author_name: 'Kelvo Studio',
+    image_url: imageUrl,
+    model_desc: '',
+    model_id: id,
+    model_status: 1,
+    model_tag: '',
+    name: `Model ${id}`,
+  };
+}
+
+/** The content service, answering the model list with `listText` and every picture at once. */
+class FakeNet {
+  readonly asked: string[] = [];
+  readonly pictures: { kind: FileType; addresses: readonly string[]; id: number | string }[] = [];
+  gate: Promise<void> | undefined;
+
+  constructor(public listText: string | undefined) {}
+
+  async getNetJson(address: string) {
+    this.asked.push(address);
+    return this.listText;
+  }
+
+  async getNetOrLocalImages(kind: FileType, addresses: readonly string[], id: number | string) {
+    this.pictures.push({ kind, addresses, id });
+    await this.gate;
+    return addresses.map((a) => (a === '' ? undefined : new FileImage(`/cache/${id}/${a.split('/').pop()}`)));
+  }
+}
+
+let cache: string;
+let logger: CapturingLogger;
+let prefs: Map<string, StoredValue>;
+
+beforeEach(async () => {
+  cache = await mkdtemp(path.join(tmpdir(), 'kelvo-home-'));
+  logger = new CapturingLogger();
+  prefs = new Map();
+  SPUtils.resetForTests();
+  await SPUtils.getInstance(new MemoryKeyValueStore(prefs));
+});
+
+afterEach(async () => {
+  SPUtils.resetForTests();
+  await rm(cache, { recursive: true, force: true });
+});
+
+function homeBloc(net: FakeNet, permissionChecks: string[] = []) {
+  const files = new DiskFileSystem(cache);
+  return new HomeBloc({
+    net,
+    appInfo: new AppInfo(),
+    paths: new PathUtils(files),
+    files: new FileUtils(files, logger),
+    ads: { checkAndRequestPermission: async () => void permissionChecks.push('checked') },
+    logger,
+  });
+}
+
+const ids = (models: readonly Model[] | undefined) => models?.map((m) => m.modelId);
+
+describe('HomeBloc loading', () => {
+  it('shows the models ordered by id with the first selected, one picture per model in that order', async () => {
+    const net = new FakeNet(JSON.stringify([modelJson(5), modelJson(2), modelJson(9, 1, '')]));
+    const states = await new BlocDriver(homeBloc(net)).send(new HomeInited());
+
+    expect(states.map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.Normal]);
+    const shown = states[1];
+    expect(ids(shown.models)).toEqual([2, 5, 9]);
+    expect(shown.selectedModel?.modelId).toBe(2);
+    expect(shown.images.map((i) => i?.path)).toEqual(['/cache/2/tile.png', '/cache/5/tile.png', undefined]);
+    expect(net.asked).toEqual([`${settings.contentOrigin}/json/modelList.json`]);
+    expect(net.pictures.map((p) => [p.kind, p.id])).toEqual([
+      [FileType.ModuleFile, 2],
+      [FileType.ModuleFile, 5],
+      [FileType.ModuleFile, 9],
+    ]);
+  });
+
+  it('fetches the tile pictures one model after another', async () => {
+    const net = new FakeNet(JSON.stringify([modelJson(1), modelJson(2)]));
+    let release!: () => void;
+    net.gate = new Promise((r) => (release = r));
+    const bloc = homeBloc(net);
+    bloc.add(new HomeInited());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(net.pictures.map((p) => p.id)).toEqual([1]);
+    release();
+    await bloc.idle();
+    expect(net.pictures.map((p) => p.id)).toEqual([1, 2]);
+  });
+
+  type VersionCase = {
+    case: string;
+    stored?: number;
+    published: number;
+    emptied: boolean;
+    savedAfter: number;
+  };
+  it.each<VersionCase>([
+    { case: 'a model seen for the first time', published: 1, emptied: true, savedAfter: 1 },
+    { case: 'a raised version', stored: 1, published: 2, emptied: true, savedAfter: 2 },
+    { case: 'an unchanged version', stored: 3, published: 3, emptied: false, savedAfter: 3 },
+    { case: 'a lowered version', stored: 4, published: 3, emptied: false, savedAfter: 4 },
+  ])('$case: json cache emptied $emptied', async ({ stored, published, emptied, savedAfter }) => {
+    if (stored !== undefined) {
+      prefs.set('7', { kind: 'int', value: stored });
+      SPUtils.resetForTests();
+      await SPUtils.getInstance(new MemoryKeyValueStore(prefs));
+    }
+    const modelJsonDir = path.join(cache, 'json', '7');
+    await mkdir(path.join(modelJsonDir, String(stored ?? 0)), { recursive: true });
+    await writeFile(path.join(modelJsonDir, String(stored ?? 0), 'element.json'), '[]');
+    await mkdir(path.join(cache, '7'), { recursive: true });
+    await writeFile(path.join(cache, '7', 'tile.png'), 'picture');
+
+    const states = await new BlocDriver(
+      homeBloc(new FakeNet(JSON.stringify([modelJson(7, published)]))),
+    ).send(new HomeInited());
+    // The emptying runs in the background; give it a moment.
+    await new Promise((r) => setTimeout(r, 50));
+
+    expect(states.at(-1)?.status).toBe(HomeStatus.Normal);
+    expect((await readdir(modelJsonDir)).length === 0).toBe(emptied);
+    expect(await readdir(path.join(cache, '7'))).toEqual(['tile.png']);
+    expect(SPUtils.getInt('7')).toBe(savedAfter);
+    expect(logger.lines).toEqual(
+      expect.arrayContaining([`旧版本为：${stored ?? 0}`, `新版本为：${published}`]),
+    );
+  });
+
+  it.each<[string, string | undefined]>([
+    ['the list cannot be fetched', undefined],
+    ['the list is not JSON', '<html>'],
+    ['a model lacks a key', '[{"model_id":1}]'],
+    ['the list is empty', '[]'],
+  ])('when %s it shows the failure, and a retry loads the list', async (_case, listText) => {
+    const net = new FakeNet(listText);
+    const driver = new BlocDriver(homeBloc(net));
+    expect((await driver.send(new HomeInited())).map((s) => s.status)).toEqual([
+      HomeStatus.Loading,
+      HomeStatus.LoadFailed,
+    ]);
+    net.listText = JSON.stringify([modelJson(3)]);
+    const retried = await driver.send(new HomeInited());
+    expect(retried.map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.Normal]);
+    expect(ids(retried[1].models)).toEqual([3]);
+  });
+});
+
+describe('HomeBloc selection and side menu', () => {
+  it('emits a state for every tap, also on the tile already selected, and toggles the menu without a state', async () => {
+    const checks: string[] = [];
+    const bloc = homeBloc(new FakeNet(JSON.stringify([modelJson(1), modelJson(2)])), checks);
+    const driver = new BlocDriver(bloc);
+    const [, shown] = await driver.send(new HomeInited());
+    const second = shown.models[1];
+
+    const taps = await driver.send(new ModuleSelected(second), new ModuleSelected(second));
+    expect(taps.map((s) => s.selectedModel?.modelId)).toEqual([2, 2]);
+    expect(ids(taps[1].models)).toEqual([1, 2]);
+    expect(taps[1].images).toBe(shown.images);
+
+    expect(await driver.send(new SideOpend())).toEqual([]);
+    expect(bloc.menuKey.isOpen).toBe(true);
+    await driver.send(new SideOpend());
+    expect(bloc.menuKey.isOpen).toBe(false);
+    expect(checks).toHaveLength(4);
+  });
+});

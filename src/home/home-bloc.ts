@@ -1,0 +1,113 @@
+import { ADUtils } from '../ads/ad-utils';
+import { Bloc } from '../bloc/bloc';
+import type { FileImage } from '../catalogue/file-image';
+import { FileType } from '../catalogue/file-type';
+import { FileUtils } from '../catalogue/file-utils';
+import { getModelList, type Model } from '../catalogue/model';
+import { NetUtils } from '../catalogue/net-utils';
+import { PathUtils } from '../catalogue/path-utils';
+import { platform } from '../platform/platform';
+import type { Logger } from '../platform/types';
+import { AppInfo } from '../storage/app-info';
+import { SPUtils } from '../storage/sp-utils';
+import { HomeInited, ModuleSelected, SideOpend, type HomeEvent } from './home-event';
+import { HomeState } from './home-state';
+import { HomeStatus } from './home-status';
+import { SideMenuKey } from './side-menu-key';
+
+export interface HomeBlocPorts {
+  readonly net?: Pick<NetUtils, 'getNetJson' | 'getNetOrLocalImages'>;
+  readonly appInfo?: AppInfo;
+  readonly paths?: Pick<PathUtils, 'getCacheDirPath'>;
+  readonly files?: Pick<FileUtils, 'deleteFolder'>;
+  readonly ads?: Pick<ADUtils, 'checkAndRequestPermission'>;
+  readonly logger?: Logger;
+}
+
+/** Why the model list could not be shown; the screen offers to load it again. */
+export class ModelListError extends Error {}
+
+/** The home screen's controller: loads the model list, keeps the selected model, drives the side menu. */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly ports: HomeBlocPorts;
+  private _menuKey: SideMenuKey | undefined;
+
+  constructor(ports: HomeBlocPorts = {}, onError?: (error: unknown) => void) {
+    super(HomeState.loading(), onError);
+    this.ports = ports;
+  }
+
+  /** The side-menu container's handle, made on first use. */
+  get menuKey(): SideMenuKey {
+    return (this._menuKey ??= new SideMenuKey());
+  }
+
+  private get logger(): Logger {
+    return this.ports.logger ?? platform().logger;
+  }
+
+  protected mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
+    if (event instanceof HomeInited) return this._mapInitedToState();
+    void (this.ports.ads ?? ADUtils.instance).checkAndRequestPermission();
+    if (event instanceof SideOpend) return this._mapSideOpendToState();
+    return this._mapModuleSelectedToState(event);
+  }
+
+  private async *_mapInitedToState(): AsyncGenerator<HomeState> {
+    yield HomeState.loading();
+    let loaded: HomeState;
+    try {
+      loaded = await this._loadModels();
+    } catch (error) {
+      // Without a list there is nothing to pick: the screen says so and offers to load again,
+      // instead of spinning for as long as it exists.
+      this.logger.log(`错误信息：${String(error)}`);
+      yield HomeState.loadFailed();
+      return;
+    }
+    yield loaded;
+  }
+
+  private async _loadModels(): Promise<HomeState> {
+    const net = this.ports.net ?? NetUtils.instance;
+    const appInfo = this.ports.appInfo ?? AppInfo.instance;
+    appInfo.jsonPath = 'modelList';
+    const text = await net.getNetJson(appInfo.jsonPath);
+    if (text === undefined) throw new ModelListError('the model list could not be fetched');
+    const models = getModelList(JSON.parse(text)).sort((a, b) => a.modelId - b.modelId);
+    if (models.length === 0) throw new ModelListError('the model list is empty');
+
+    const images: (FileImage | undefined)[] = [];
+    for (const model of models) {
+      await this._refreshCachedVersion(model, appInfo);
+      const [image] = await net.getNetOrLocalImages(FileType.ModuleFile, [model.imageUrl], model.modelId);
+      images.push(image);
+    }
+    return new HomeState(HomeStatus.Normal, models[0], models, images);
+  }
+
+  /** A raised catalogue version makes the model's cached JSON stale; its pictures stay. */
+  private async _refreshCachedVersion(model: Model, appInfo: AppInfo): Promise<void> {
+    const stored = SPUtils.getInt(String(model.modelId));
+    this.logger.log(`旧版本为：${stored}`);
+    this.logger.log(`新版本为：${model.modelVersion}`);
+    if (stored >= model.modelVersion) return;
+    const cacheDir = await (this.ports.paths ?? new PathUtils()).getCacheDirPath();
+    await (this.ports.files ?? new FileUtils()).deleteFolder(`${cacheDir}/json/${model.modelId}`);
+    appInfo
+      .saveModelVersion(model.modelId, model.modelVersion)
+      .catch((error: unknown) => this.logger.log(`错误信息：${String(error)}`));
+  }
+
+  /** The menu is the container's to draw: no state changes. */
+  private async *_mapSideOpendToState(): AsyncGenerator<HomeState> {
+    const key = this.menuKey;
+    if (key.isOpen) key.closeMenu();
+    else key.openMenu();
+    yield* [];
+  }
+
+  private async *_mapModuleSelectedToState(event: ModuleSelected): AsyncGenerator<HomeState> {
+    yield this.state.copyWith(event.model);
+  }
+}

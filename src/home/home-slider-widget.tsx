@@ -1,0 +1,41 @@
+import { S } from '../i18n/s';
+import { useFrameSize } from '../shell/app-frame';
+import { AppRouters } from '../shell/router/app-routers';
+import { Routes } from '../shell/router/routes';
+import { WebPages } from '../shell/web-pages';
+import { SliderNormalItemWidget } from './slider-normal-item-widget';
+
+/** The side menu: the archive list at the top, the two web pages at the bottom. */
+export function HomeSliderWidget() {
+  const s = S.of();
+  const { width } = useFrameSize();
+  return (
+    <nav className="home-slider" aria-label={s.menu_setting}>
+      <h2 className="home-slider-title">{s.menu_setting}</h2>
+      <div className="home-slider-entries" style={{ paddingBottom: width * 0.08 }}>
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_archive.png"
+          iconWidth={20}
+          iconHeight={16}
+          text={s.menu_archive}
+          onTap={() => AppRouters.router.navigateTo(Routes.archive, { transition: 'inFromLeft' })}
+        />
+        <div className="home-slider-gap" />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_privacy.png"
+          iconWidth={18}
+          iconHeight={23}
+          text={s.privacy_policy}
+          onTap={() => WebPages.open(WebPages.privacyPolicy())}
+        />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_user.png"
+          iconWidth={18}
+          iconHeight={22}
+          text={s.user_agreement}
+          onTap={() => WebPages.open(WebPages.userAgreement())}
+        />
+      </div>
+    </nav>
+  );
+}

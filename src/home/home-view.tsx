@@ -1,0 +1,49 @@
+import { useBloc } from '../bloc/hooks';
+import { S } from '../i18n/s';
+import { HomeInited } from './home-event';
+import { HomeMainWidget } from './home-main-widget';
+import { HomeScope } from './home-scope';
+import { HomeSliderWidget } from './home-slider-widget';
+import { HomeStatus } from './home-status';
+import { SideMenu } from './side-menu';
+
+function LoadFailed() {
+  const s = S.of();
+  const bloc = HomeScope.useLookup();
+  return (
+    <div className="home-failed" role="alert">
+      <img className="home-failed-mascot" src="assets/images/home/01Runo@3x.png" alt="" draggable={false} />
+      <p>{s.home_load_failed}</p>
+      <button type="button" className="home-retry" onClick={() => bloc.add(new HomeInited())}>
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path
+            d="M17.65 6.35A7.95 7.95 0 0 0 12 4a8 8 0 1 0 7.75 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4z"
+            fill="currentColor"
+          />
+        </svg>
+        {s.retry}
+      </button>
+    </div>
+  );
+}
+
+/** The spinner while the list loads, the failed load with its retry, or the menu and the models. */
+export function HomeView() {
+  const bloc = HomeScope.useLookup();
+  const state = useBloc(bloc);
+  return (
+    <div className="home-page">
+      {state.status === HomeStatus.Loading && (
+        <div className="home-loading">
+          <div className="home-spinner" role="progressbar" aria-label="Loading" />
+        </div>
+      )}
+      {state.status === HomeStatus.LoadFailed && <LoadFailed />}
+      {state.status === HomeStatus.Normal && (
+        <SideMenu menuKey={bloc.menuKey} menu={<HomeSliderWidget />}>
+          <HomeMainWidget />
+        </SideMenu>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { S } from '../../i18n/s';
+import { textScaleFactor, useFrameSize } from '../app-frame';
+import { AppRouters } from '../router/app-routers';
+import { ScreenUtil, h, w } from '../screen-util';
+import { UserInfoScope } from '../../account/user-info-scope';
+import { FrameAnimationImage } from '../widgets/frame-animation-image';
+import { preloadAssets } from './preload-assets';
+import { PrivacyDialog } from './privacy-dialog';
+import { _privacyInit } from './privacy-init';
+import './splash-page.css';
+
+export const SPLASH_FRAMES = [
+  'assets/images/loading/IMG_1205.JPG',
+  'assets/images/loading/IMG_1208.JPG',
+  'assets/images/loading/IMG_1210.JPG',
+  'assets/images/loading/IMG_1214.JPG',
+  'assets/images/loading/IMG_1215.JPG',
+] as const;
+export const SPLASH_FRAME_MS = 400;
+export const SPLASH_MASCOT = 'assets/images/home/01Runo@3x.png';
+
+/** The first screen: a short animation while start-up asks for consent and starts the services. */
+export function SplashPage() {
+  // Every later screen sizes itself in design units from what is measured here.
+  ScreenUtil.init(useFrameSize(), textScaleFactor());
+  const s = S.of();
+  const userInfoBloc = UserInfoScope.useLookup();
+  const [closed, setClosed] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void preloadAssets({
+      privacyInit: () => _privacyInit(userInfoBloc),
+      showPrivacyDialog: (onAgree) =>
+        void AppRouters.router.showDialog(
+          <PrivacyDialog onAgree={() => void onAgree()} onAppKeptOpen={() => setClosed(true)} />,
+          // A question that needs an answer: neither a tap beside it nor the back action closes it.
+          { barrierDismissible: false, closeOnBack: false },
+        ),
+    });
+  }, [userInfoBloc]);
+
+  if (closed) {
+    // Declined on a platform that cannot end the app: nothing runs; a new start asks again.
+    return (
+      <div className="splash-page splash-closed" data-closed="true">
+        <img src={SPLASH_MASCOT} alt="" width={w(150)} height={h(134)} draggable={false} />
+        <p>{s.app_name}</p>
+      </div>
+    );
+  }
+
+  return (
+    <div className="splash-page" style={{ width: w(1242), height: h(2208) }}>
+      <div className="splash-animation">
+        <FrameAnimationImage
+          frames={SPLASH_FRAMES}
+          width={w(694)}
+          height={w(694)}
+          intervalMs={SPLASH_FRAME_MS}
+          oval
+        />
+      </div>
+      <img
+        className="splash-mascot"
+        src={SPLASH_MASCOT}
+        alt=""
+        width={w(150)}
+        height={h(134)}
+        draggable={false}
+      />
+    </div>
+  );
+}
