@@ -1,6 +1,7 @@
 import { ArchivePage } from '../../archives/archive-page';
 import { FinishPage } from '../../finish/finish-page';
 import { HomesPage } from '../../home/homes-page';
+import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
 import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
@@ -25,4 +26,4 @@ export const saveHandler: Handler = ({ arguments: args }) => (
 );
 export const archiveHandler: Handler = () => <ArchivePage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <EmptyPage />;
+export const lotteryHandler: Handler = () => <LotteryPage />;
