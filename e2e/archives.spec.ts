@@ -95,7 +95,8 @@ test('the menu opens below the "more" button, and above it for the last archive'
   ] as const) {
     await more.nth(index).click();
     await menu(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    const button = (await more.nth(index).boundingBox())!;
+    // The list is inert under the menu, out of the accessibility tree.
+    const button = (await archivePage(page).locator('.archive-more').nth(index).boundingBox())!;
     const box = (await menu(page).boundingBox())!;
     expect(box.x + box.width).toBeCloseTo(button.x + button.width, 0);
     if (below) expect(box.y).toBeCloseTo(button.y + button.height + 5, 0);
