@@ -25,12 +25,12 @@ export function PictureButton({
   return (
     <button
       type="button"
-      className={`picture-button${className ? ` ${className}` : ''}`}
+      className={`shell-picture-button${className ? ` ${className}` : ''}`}
       style={{ width, height, ...style }}
       onClick={onClick}
     >
-      <img className="picture-button-picture" src={picture} alt="" draggable={false} />
-      <span className="picture-button-label">{children}</span>
+      <img className="shell-picture-button-picture" src={picture} alt="" draggable={false} />
+      <span className="shell-picture-button-label">{children}</span>
     </button>
   );
 }
