@@ -165,3 +165,25 @@ test('the system back action closes the finish page with its open dialog', async
   );
   await expect(finishPage(page)).toHaveCount(0);
 });
+
+for (const { shape, viewport, gaps } of [
+  { shape: 'a 16:9 phone', viewport: { width: 360, height: 640 }, gaps: [30, 50, 70] },
+  { shape: 'a 19.5:9 phone', viewport: { width: 390, height: 844 }, gaps: [100, 150, 140] },
+]) {
+  test.describe(shape, () => {
+    test.use({ viewport });
+    test(`spaces the finish screen by ${gaps.join(', ')} design pixels`, async ({ page, openHome }) => {
+      await openHome();
+      await openFinish(page);
+      const finish = finishPage(page);
+      await finish.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      const scale = viewport.height / 2208;
+      const back = (await finish.locator('.finish-back-row').boundingBox())!;
+      const preview = (await finish.locator('.finish-preview').boundingBox())!;
+      const album = (await finish.locator('.finish-actions button').first().boundingBox())!;
+      expect(back.y).toBeCloseTo(gaps[0] * scale, 0);
+      expect(preview.y - (back.y + back.height)).toBeCloseTo(gaps[1] * scale, 0);
+      expect(album.y - (preview.y + preview.height)).toBeCloseTo(gaps[2] * scale, 0);
+    });
+  });
+}
