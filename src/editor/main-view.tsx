@@ -15,6 +15,7 @@ import { openMainDialog } from './main-dialogs';
 import { MainScope } from './main-scope';
 import { MainStatus } from './main-status';
 import { PartArea } from './part-area';
+import { preloadEditorAssets } from './preload-editor-assets';
 import { takeScreenShot } from './take-screen-shot';
 import { TopButtonArea } from './top-button-area';
 import './main-view.css';
@@ -29,6 +30,7 @@ export function MainView() {
   const bloc = MainScope.useLookup();
   const [pictures] = useState(() => new EditorPictures());
   useEffect(() => () => pictures.close(), [pictures]);
+  useEffect(preloadEditorAssets, []);
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
