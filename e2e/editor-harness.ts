@@ -20,7 +20,7 @@ export async function seedPreferences(page: Page, values: Record<string, string>
 /** From the home screen into the editor of the first model, once its style grid is shown. */
 export async function openEditor(page: Page, openHome: () => Promise<void>): Promise<void> {
   await openHome();
-  await page.getByRole('button', { name: 'Start!' }).tap();
+  await page.locator('.home-start').tap();
   await expect(editorPage(page).getByRole('button', { name: 'Style 1' })).toBeVisible({ timeout: 20_000 });
 }
 

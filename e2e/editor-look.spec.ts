@@ -67,13 +67,13 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
     test('the first load and a failed one', async ({ page, openHome, server }) => {
       await openHome();
       server.setFaults({ latencyMs: 400 });
-      await page.getByRole('button', { name: 'Start!' }).tap();
+      await page.locator('.home-start').tap();
       await expect(editorPage(page).getByRole('progressbar')).toBeVisible();
       await page.waitForTimeout(1200);
       await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-loading.png` });
       await page.goBack();
       server.setFaults({ failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
-      await page.getByRole('button', { name: 'Start!' }).tap();
+      await page.locator('.home-start').tap();
       await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
       await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-load-failed.png` });
     });
