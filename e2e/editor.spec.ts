@@ -335,3 +335,29 @@ test('Confirm opens the finish route with a PNG of only the layers on white, 182
   await expect(editorPage(page).getByRole('button', { name: 'Confirm' })).toBeVisible();
   await expect(dialogs(page)).toHaveCount(0);
 });
+
+test('a random avatar that cannot be made leaves the avatar and says so', async ({
+  page,
+  openHome,
+  server,
+}) => {
+  await openEditor(page, openHome);
+  const before = await avatarLayers(page);
+  // A part whose styles were not needed yet, so they come from the server now.
+  server.setFaults({ failPaths: new Map([['/json/1/1/104/elementStyle.json', 503]]) });
+  await editorPage(page).getByRole('button', { name: 'Random' }).tap();
+  await expect(page.getByRole('status')).toHaveText("Couldn't make a random look. Please try again.");
+  await expect(page.getByRole('status')).toHaveClass(/toast-error/);
+  await expect(page.getByTestId('avatar-images')).toBeVisible();
+  expect(await avatarLayers(page)).toEqual(before);
+});
+
+test('the lucky wheel slides in from the right; Back leaves the editor', async ({ page, openHome }) => {
+  await openEditor(page, openHome);
+  await editorPage(page).getByRole('button', { name: 'Lucky wheel' }).tap();
+  await expect(page.locator('.route-page.route-inFromRight[data-path="/home/lottery"]')).toBeAttached();
+  await page.goBack();
+  await editorPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
+  await expect(editorPage(page)).toHaveCount(0);
+  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+});
