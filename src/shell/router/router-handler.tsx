@@ -4,8 +4,9 @@ import { MainInited } from '../../editor/main-events';
 import { MainPage } from '../../editor/main-page';
 import { MainScope } from '../../editor/main-scope';
 import { HomesPage } from '../../home/homes-page';
-import type { ProductDetail } from '../../storage/product-detail';
+import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
+import type { ProductDetail } from '../../storage/product-detail';
 import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
@@ -45,4 +46,4 @@ export const mainHandler: Handler = (context) => {
 export const saveHandler: Handler = () => <EmptyPage />;
 export const archiveHandler: Handler = () => <EmptyPage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <EmptyPage />;
+export const lotteryHandler: Handler = () => <LotteryPage />;

@@ -29,6 +29,7 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
       className={`route-page route-${entry.transition} route-${phase}`}
       data-path={entry.path}
       inert={!isTop}
+      aria-hidden={!isTop || undefined}
       onAnimationEnd={(e) => {
         if (e.target === e.currentTarget && entry.leaving) router.finishLeaving(entry.key);
       }}
@@ -41,7 +42,7 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
 function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEntry; isTop: boolean }) {
   const { barrierColor, barrierDismissible } = entry.options;
   return (
-    <div className="route-dialog" inert={!isTop}>
+    <div className="route-dialog" inert={!isTop} aria-hidden={!isTop || undefined}>
       <div
         className="route-dialog-veil"
         data-testid="dialog-veil"
