@@ -6,6 +6,9 @@ import { editorPage, openEditor, quickAds, seedPreferences, styleCell, tab } fro
 const dialogs = (page: Page) => page.locator('.route-dialog [role="dialog"]');
 const removeCell = (page: Page) => editorPage(page).getByRole('button', { name: 'Remove part' });
 const diamondCount = (page: Page) => editorPage(page).getByTestId('diamond-count');
+/** A style cell under an open dialog, which hides the page from the accessibility tree. */
+const underDialog = (page: Page, serNo: number) =>
+  editorPage(page).locator(`.item-square[aria-label="Style ${serNo}"]`);
 
 /** The addresses the avatar's layers show, bottom first. */
 async function avatarLayers(page: Page): Promise<string[]> {
@@ -144,7 +147,7 @@ test.describe('buying a style', () => {
     await expect(dialogs(page)).toContainText('This item is not unlocked!');
     await expect(dialogs(page)).toContainText('3');
     expect(await avatarLayers(page)).toEqual(before);
-    await expect(locked).toHaveAttribute('aria-pressed', 'false');
+    await expect(underDialog(page, 2)).toHaveAttribute('aria-pressed', 'false');
 
     // Closing at either step records nothing.
     await dialogs(page).getByRole('button', { name: 'Close' }).tap();
@@ -171,7 +174,7 @@ test.describe('buying a style', () => {
 
     await expect(dialogs(page)).toContainText('Get');
     await expect(dialogs(page).locator('.dialog-mascot')).toBeVisible();
-    await expect(styleCell(page, 2)).toHaveAttribute('data-locked', 'false');
+    await expect(underDialog(page, 2)).toHaveAttribute('data-locked', 'false');
     await expect(diamondCount(page)).toHaveText('0');
     await dialogs(page).getByRole('button', { name: 'Close' }).tap();
     await expect(dialogs(page)).toHaveCount(0);
@@ -195,7 +198,7 @@ test.describe('buying a style', () => {
     await dialogs(page).getByRole('button', { name: 'Confirm' }).tap();
     await expect(dialogs(page)).toContainText('Not enough');
     await expect(diamondCount(page)).toHaveText('9');
-    await expect(styleCell(page, 6)).toHaveAttribute('data-locked', 'true');
+    await expect(underDialog(page, 6)).toHaveAttribute('data-locked', 'true');
 
     await dialogs(page).getByRole('button', { name: 'Get 1' }).tap();
     await expect(dialogs(page)).toHaveCount(0);
