@@ -105,9 +105,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private async *_mapConfirmNameToState(name: string): AsyncGenerator<FinishState, void, undefined> {
     yield new FinishLoadingState();
     const imageName = `${this.clock.currentTimeMillis()}.png`;
-    const folderPath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, '');
-    const filePath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, imageName);
+    let filePath: string;
     try {
+      const folderPath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, '');
+      filePath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, imageName);
       await this.files.writeImage(folderPath, filePath, this.picture);
     } catch (error) {
       yield* this._archiveFailed(`archive picture ${imageName} not written: ${String(error)}`);
