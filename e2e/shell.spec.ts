@@ -28,7 +28,11 @@ for (const { languages, title } of [
 test('an undefined path shows the empty page and logs it', async ({ page, openApp, logs }) => {
   await openApp();
   await navigate(page, '/home/settings');
-  await expect(page.locator('.route-page[data-path="/home/settings"] .empty-page')).toBeAttached();
+  const empty = page.locator('.route-page[data-path="/home/settings"] .empty-page');
+  await expect(empty).toBeAttached();
+  // It hides the page it was opened over, which no longer takes taps.
+  const ground = await empty.evaluate((el) => getComputedStyle(el).backgroundColor);
+  expect(ground).toMatch(/^rgb\(/);
   expect(logs).toContain('ROUTE WAS NOT FOUND !!!');
   await expect(page.locator('.route-page[data-path="/home/settings"]').getByRole('button')).toHaveCount(0);
 });
