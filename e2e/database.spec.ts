@@ -1,39 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { startContentServer, type ContentServer } from '../server/content-server';
+import { serveFixturePage } from './fixture-page';
 import type { DatabasePage } from './fixtures/database-page';
 
 // The database alone, on a bare page built like the app, so reloads and second tabs can be tried
 // without the rest of the app in the way.
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let outDir: string;
-let server: ContentServer;
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(path.join(tmpdir(), 'kelvo-db-page-'));
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'e2e/fixtures/database-page.html') },
-    },
-  });
-  server = await startContentServer({ appDir: outDir });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+const pageUrl = serveFixturePage('database-page');
 
 async function openPage(page: Page): Promise<void> {
-  await page.goto(`${server.url}/e2e/fixtures/database-page.html`);
+  await page.goto(pageUrl());
   await expect(page).toHaveTitle('database ready');
 }
 

@@ -1,36 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { startContentServer, type ContentServer } from '../server/content-server';
+import { serveFixturePage } from './fixture-page';
 import type { TestAdOptions } from '../src/platform/web/test-ad-player';
 import type { AdsPage } from './fixtures/ads-page';
 
 // The ad service over the built-in test-ad player, on a bare page built like the app.
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-let outDir: string;
-let server: ContentServer;
-
-test.beforeAll(async () => {
-  outDir = await mkdtemp(path.join(tmpdir(), 'kelvo-ads-page-'));
-  await build({
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: path.join(root, 'e2e/fixtures/ads-page.html') },
-    },
-  });
-  server = await startContentServer({ appDir: outDir });
-});
-
-test.afterAll(async () => {
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-});
+const pageUrl = serveFixturePage('ads-page');
 
 type Hooks = { adsPage: AdsPage; __kelvoTestAds?: Partial<TestAdOptions> };
 
@@ -41,7 +15,7 @@ async function openPage(page: Page, options: Partial<TestAdOptions> = {}) {
     seconds: 3,
     ...options,
   });
-  await page.goto(`${server.url}/e2e/fixtures/ads-page.html`);
+  await page.goto(pageUrl());
   await expect(page).toHaveTitle('ads ready');
   const ads = {
     start: () => page.evaluate(() => (window as unknown as Hooks).adsPage.start()),

@@ -1,4 +1,11 @@
 import { DefaultApp } from './shell/default-app';
+import { runsInNativeShell } from './platform/native-shell';
 import { installWebPlatform } from './platform/web/web-platform';
 
-void installWebPlatform().then(() => DefaultApp.run(document.getElementById('root')!));
+async function installPlatformAdapters(): Promise<void> {
+  // The phone's adapters are loaded only inside the native shell.
+  if (runsInNativeShell()) await (await import('./platform/native/native-platform')).installNativePlatform();
+  else await installWebPlatform();
+}
+
+void installPlatformAdapters().then(() => DefaultApp.run(document.getElementById('root')!));

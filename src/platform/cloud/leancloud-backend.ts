@@ -1,6 +1,6 @@
 import * as AV from 'leancloud-storage';
 import type { CloudBackend, CloudClass, CloudFile, CloudUser, CloudValue } from '../types';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../base64';
 import { CloudClassRegistry } from './class-registry';
 
 export interface LeanCloudSettings {

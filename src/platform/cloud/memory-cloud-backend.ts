@@ -1,5 +1,5 @@
 import type { CloudBackend, CloudClass, CloudFile, CloudUser, CloudValue } from '../types';
-import { bytesToBase64 } from './base64';
+import { bytesToBase64 } from '../base64';
 import { CloudClassRegistry } from './class-registry';
 
 const USER_CLASS = '_User';

@@ -1,4 +1,9 @@
-import { AdMob, RewardAdPluginEvents, type AdMobRewardItem } from '@capacitor-community/admob';
+import {
+  AdMob,
+  RewardAdPluginEvents,
+  type AdMobPlugin,
+  type AdMobRewardItem,
+} from '@capacitor-community/admob';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type {
   FullScreenCallbacks,
@@ -7,6 +12,12 @@ import type {
   RewardedAdSdk,
   RewardItem,
 } from '../types';
+
+/** What the adapter needs of the plugin, so tests can hand in a stand-in. */
+export type AdMobCalls = Pick<
+  AdMobPlugin,
+  'initialize' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener'
+>;
 
 /**
  * A rewarded ad the plugin has prepared. The plugin shows the ad prepared last and reports its
@@ -17,7 +28,10 @@ class AdMobRewardedAd implements RewardedAd {
   private listeners: Promise<PluginListenerHandle>[] = [];
   private failed = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly admob: AdMobCalls,
+  ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
@@ -34,14 +48,16 @@ class AdMobRewardedAd implements RewardedAd {
       this.callbacks?.onFailedToShow(error);
     };
     this.listeners = [
-      AdMob.addListener(RewardAdPluginEvents.Showed, () => this.callbacks?.onShown()),
-      AdMob.addListener(RewardAdPluginEvents.Rewarded, (reward: AdMobRewardItem) => onEarnedReward(reward)),
-      AdMob.addListener(RewardAdPluginEvents.Dismissed, () => this.callbacks?.onDismissed()),
-      AdMob.addListener(RewardAdPluginEvents.FailedToShow, failToShow),
+      this.admob.addListener(RewardAdPluginEvents.Showed, () => this.callbacks?.onShown()),
+      this.admob.addListener(RewardAdPluginEvents.Rewarded, (reward: AdMobRewardItem) =>
+        onEarnedReward(reward),
+      ),
+      this.admob.addListener(RewardAdPluginEvents.Dismissed, () => this.callbacks?.onDismissed()),
+      this.admob.addListener(RewardAdPluginEvents.FailedToShow, failToShow),
     ];
     // The plugin both emits the failure event and rejects; report the failure once.
     void Promise.all(this.listeners)
-      .then(() => AdMob.showRewardVideoAd({ adId: this.name }))
+      .then(() => this.admob.showRewardVideoAd({ adId: this.name }))
       .catch(failToShow);
   }
 
@@ -53,15 +69,22 @@ class AdMobRewardedAd implements RewardedAd {
 
 /** Rewarded ads of the ads network through @capacitor-community/admob. */
 export class AdMobRewardedAdSdk implements RewardedAdSdk {
-  readonly os = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  readonly os: 'android' | 'ios';
+
+  constructor(
+    private readonly admob: AdMobCalls = AdMob,
+    platform: string = Capacitor.getPlatform(),
+  ) {
+    this.os = platform === 'ios' ? 'ios' : 'android';
+  }
 
   async initialize(): Promise<void> {
-    await AdMob.initialize();
+    await this.admob.initialize();
   }
 
   async load(adUnitId: string, callbacks: RewardedAdLoadCallbacks): Promise<void> {
-    AdMob.prepareRewardVideoAd({ adId: adUnitId, immersiveMode: true }).then(
-      (info) => callbacks.onLoaded(new AdMobRewardedAd(info.adUnitId)),
+    this.admob.prepareRewardVideoAd({ adId: adUnitId, immersiveMode: true }).then(
+      (info) => callbacks.onLoaded(new AdMobRewardedAd(info.adUnitId, this.admob)),
       (error: unknown) => callbacks.onFailedToLoad(error),
     );
   }

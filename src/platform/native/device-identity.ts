@@ -1,12 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device, type DevicePlugin } from '@capacitor/device';
 import type { DeviceIdentity } from '../types';
 
 /** The Android ID on Android, the identifier for vendor on iOS; none elsewhere. */
-export const nativeDeviceIdentity = {
-  async getId() {
-    const os = Capacitor.getPlatform();
-    if (os !== 'android' && os !== 'ios') return undefined;
-    return (await Device.getId()).identifier;
-  },
-} satisfies DeviceIdentity;
+export class CapacitorDeviceIdentity implements DeviceIdentity {
+  constructor(
+    private readonly device: Pick<DevicePlugin, 'getId'> = Device,
+    private readonly os: string = Capacitor.getPlatform(),
+  ) {}
+
+  async getId(): Promise<string | undefined> {
+    if (this.os !== 'android' && this.os !== 'ios') return undefined;
+    return (await this.device.getId()).identifier;
+  }
+}
