@@ -14,8 +14,8 @@ const PHONE = {
 };
 
 // Runs in every page before the app. Functions handed to page.evaluate are compiled by tsx,
-// which wraps named functions in `__name`; the page needs a stand-in. The counter of live object
-// URLs is how a leak of pictures shows even when no element holds them any more.
+// which wraps named functions in `__name`; the page needs a stand-in. The counters of live object
+// URLs and of decoded pictures are how a leak of pictures shows even when no element shows them.
 const PROBES = `
   globalThis.__name = (fn) => fn;
   localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1');
@@ -26,6 +26,19 @@ const PROBES = `
     URL.createObjectURL = (o) => { const u = create(o); live.add(u); return u; };
     URL.revokeObjectURL = (u) => { live.delete(u); revoke(u); };
     globalThis.__benchObjectUrls = () => live.size;
+    // Pictures decoded off the document are seen through decode(); weak references let the
+    // collector take them, so what is still reachable after a collection is what is held.
+    const decoded = [];
+    const decode = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function () {
+      decoded.push(new WeakRef(this));
+      return decode.call(this);
+    };
+    globalThis.__benchPictures = () => {
+      const held = new Set(decoded.map((r) => r.deref()).filter(Boolean));
+      for (const image of document.images) held.add(image);
+      return [...held].filter((image) => image.complete && image.naturalWidth > 0).length;
+    };
   })();
 `;
 

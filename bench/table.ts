@@ -11,7 +11,7 @@ export const ratio = (value: number): string => `${value.toFixed(2)}×`;
 
 /** One Markdown table, so the output can go into the README as it is. */
 export function formatTable(rows: readonly Row[]): string {
-  const cells = [['measure', 'median', 'note'], ...rows.map((r) => [r.measure, r.value, r.note ?? ''])];
+  const cells = [['measure', 'figure', 'note'], ...rows.map((r) => [r.measure, r.value, r.note ?? ''])];
   const widths = cells[0].map((_, c) => Math.max(...cells.map((row) => row[c].length)));
   const line = (row: string[]) => `| ${row.map((cell, c) => cell.padEnd(widths[c])).join(' | ')} |`;
   return [
