@@ -3,6 +3,8 @@ import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium-path';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Screenshot tours (*-look.spec.ts) are for people to look at, not checks: `npm run shots` runs them.
+  testIgnore: process.env.SHOTS ? [] : ['**/*-look.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -1,6 +1,12 @@
+import { UserInfoScope } from '../../account/user-info-scope';
+import { MainBloc } from '../../editor/main-bloc';
+import { MainInited } from '../../editor/main-events';
+import { MainPage } from '../../editor/main-page';
+import { MainScope } from '../../editor/main-scope';
 import { HomesPage } from '../../home/homes-page';
 import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
+import type { ProductDetail } from '../../storage/product-detail';
 import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
@@ -16,7 +22,27 @@ export const notFoundHandler: Handler = () => {
 export const splashHandler: Handler = () => <SplashPage />;
 // The archive list's add item passes [false]; the home screen takes no arguments.
 export const homeHandler: Handler = () => <HomesPage />;
-export const mainHandler: Handler = () => <EmptyPage />;
+
+/** The editor under a new controller, given the layers of a reopened archive when there are some. */
+function MainRoute({ readyProductDetails }: { readyProductDetails: ProductDetail[] | undefined }) {
+  const userInfoBloc = UserInfoScope.useLookup();
+  const create = () => {
+    const bloc = new MainBloc(userInfoBloc, readyProductDetails);
+    bloc.add(new MainInited());
+    return bloc;
+  };
+  return (
+    <MainScope.Provider create={create}>
+      <MainPage />
+    </MainScope.Provider>
+  );
+}
+
+// Item 0: the layers of a reopened archive, or none (null from the home screen).
+export const mainHandler: Handler = (context) => {
+  const layers = context.arguments?.[0];
+  return <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />;
+};
 export const saveHandler: Handler = () => <EmptyPage />;
 export const archiveHandler: Handler = () => <EmptyPage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;

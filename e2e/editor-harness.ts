@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { expect } from './harness';
+
+export const editorPage = (page: Page) => page.locator('.route-page[data-path="/home/main"]');
+
+/** Test ads that answer at once and pay after one second. */
+export async function quickAds(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    Object.assign(window, { __kelvoTestAds: { seconds: 1, loadMs: 0, fill: true, showFails: false } }),
+  );
+}
+
+/** Preference values the app finds at start, as the platform store keeps them. */
+export async function seedPreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [key, value] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** From the home screen into the editor of the first model, once its style grid is shown. */
+export async function openEditor(page: Page, openHome: () => Promise<void>): Promise<void> {
+  await openHome();
+  await page.locator('.home-start').tap();
+  await expect(editorPage(page).getByRole('button', { name: 'Style 1' })).toBeVisible({ timeout: 20_000 });
+}
+
+export const styleCell = (page: Page, serNo: number) =>
+  editorPage(page).getByRole('button', { name: `Style ${serNo}`, exact: true });
+export const tab = (page: Page, name: string) => editorPage(page).getByRole('button', { name, exact: true });

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './harness';
+import { editorPage, openEditor, quickAds, seedPreferences, styleCell, tab } from './editor-harness';
+
+// A tour of the editor's looks in each language; the pictures land in /tmp to be looked at.
+for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
+  test.describe(`the editor in ${locale}`, () => {
+    test.use({ locale });
+
+    test('grid, palette, every dialog and the random animation', async ({ page, openHome, server }) => {
+      const shot = async (name: string) => {
+        await page.waitForTimeout(350);
+        await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-${name}.png` });
+      };
+      const dialog = page.getByRole('dialog');
+      await quickAds(page);
+      await seedPreferences(page, {
+        player_diamond_num: 'i5',
+        player_reset_num: 'i2',
+        player_pic_isNew_10502: 'b1',
+        player_tab_new_item_count_111: 'i2',
+      });
+      await openEditor(page, openHome);
+      await shot('grid');
+
+      await tab(page, 'Front hair').tap();
+      await editorPage(page).getByRole('button', { name: 'Colours' }).tap();
+      await expect(editorPage(page).locator('.palette-swatch').first()).toBeVisible();
+      await shot('palette');
+      await page.getByTestId('close-color').tap();
+
+      await styleCell(page, 6).tap();
+      await shot('buy-step-1');
+      await dialog.locator('.wide-button').tap();
+      await shot('buy-step-2');
+      await dialog.locator('.picture-button').last().tap();
+      await expect(dialog.locator('.unlock-frame')).toBeVisible();
+      await shot('buy-failure');
+      await dialog.getByRole('button', { name: 'Close' }).tap();
+
+      await tab(page, 'Accessory').tap();
+      await shot('grid-accessory');
+      await styleCell(page, 2).tap();
+      await dialog.locator('.wide-button').tap();
+      await dialog.locator('.picture-button').last().tap();
+      await expect(dialog.locator('.dialog-mascot')).toBeVisible();
+      await shot('buy-sucess');
+      await dialog.getByRole('button', { name: 'Close' }).tap();
+
+      await editorPage(page).getByRole('button', { name: 'Add diamonds' }).tap();
+      await shot('store');
+      await dialog.locator('.wide-button').tap();
+      await closeAdAfterReward(page);
+      await expect(dialog).toBeVisible();
+      await shot('watch-ad-sucess');
+      await dialog.getByRole('button', { name: 'Close' }).tap();
+
+      server.setFaults({ latencyMs: 1500 });
+      await editorPage(page).locator('.top-random button').tap();
+      await expect(page.getByTestId('avatar-randoming')).toBeVisible();
+      await shot('random');
+      server.setFaults({});
+      await expect(page.getByTestId('avatar-images')).toBeVisible({ timeout: 20_000 });
+      await shot('after-random');
+    });
+
+    test('the first load and a failed one', async ({ page, openHome, server }) => {
+      await openHome();
+      server.setFaults({ latencyMs: 400 });
+      await page.locator('.home-start').tap();
+      await expect(editorPage(page).getByRole('progressbar')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-loading.png` });
+      await page.goBack();
+      server.setFaults({ failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
+      await page.locator('.home-start').tap();
+      await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-load-failed.png` });
+    });
+  });
+}
+
+async function closeAdAfterReward(page: Page) {
+  const ad = page.getByLabel('Test ad');
+  await expect(ad.getByText('Reward earned')).toBeVisible();
+  await ad.getByRole('button', { name: 'Close' }).tap();
+}

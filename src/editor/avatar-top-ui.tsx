@@ -1,0 +1,90 @@
+import { UserInfoScope } from '../account/user-info-scope';
+import { ADUtils } from '../ads/ad-utils';
+import { useBloc } from '../bloc/hooks';
+import { S } from '../i18n/s';
+import { AppRouters } from '../shell/router/app-routers';
+import { Routes } from '../shell/router/routes';
+import { useEditor } from './editor-context';
+import { ColorOpened, OpenStore, ResetedAd } from './main-events';
+import type { MainState } from './main-state';
+import { ThumbnailStatus } from './main-status';
+
+export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
+export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
+export const LUCKY_WHEEL = 'assets/images/lottery/大转盘.png';
+export const COLOR_BUTTON = 'assets/images/main/02主页-选色按钮@3x.png';
+
+/** Counts of three digits take the smaller size, so the counter keeps its width. */
+export function diamondFontSize(diamond: number): number {
+  return diamond < 100 ? 15 : 12;
+}
+
+function PlusIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="#2d8cf0" />
+      <path d="M12 6.5v11M6.5 12h11" stroke="#fff" strokeWidth="2.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** The controls over the avatar: diamonds, the lucky wheel, Reset and the colour button. */
+export function AvatarTopUI({ state }: { state: MainState }) {
+  const s = S.of();
+  const { bloc } = useEditor();
+  const { diamond, resetFreeCount } = useBloc(UserInfoScope.useLookup());
+  const colorButton = state.haveColorFlag && state.thumbnailStatus !== ThumbnailStatus.Loading;
+  return (
+    <div className="avatar-top-ui">
+      <div className="avatar-top-left">
+        <div className="diamond-counter">
+          <img className="diamond-counter-box" src={DIAMOND_BOX} alt="" draggable={false} />
+          <img src={DIAMOND_SMALL} alt="" width={17} height={15} draggable={false} />
+          <span
+            className="diamond-count"
+            data-testid="diamond-count"
+            style={{ fontSize: diamondFontSize(diamond) }}
+          >
+            {diamond}
+          </span>
+          <button
+            type="button"
+            className="icon-button diamond-plus"
+            aria-label="Add diamonds"
+            onClick={() => {
+              void ADUtils.instance.checkAndRequestPermission();
+              bloc.add(new OpenStore());
+            }}
+          >
+            <PlusIcon />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="icon-button lucky-wheel"
+          aria-label="Lucky wheel"
+          onClick={() => AppRouters.router.navigateTo(Routes.lottery, { transition: 'inFromRight' })}
+        >
+          <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
+        </button>
+      </div>
+      <div className="avatar-top-bottom">
+        <button type="button" className="reset-button" onClick={() => bloc.add(new ResetedAd())}>
+          {resetFreeCount !== 0 ? `${s.reset}(${resetFreeCount})` : s.reset}
+        </button>
+        <div className="color-button-area">
+          {colorButton && (
+            <button
+              type="button"
+              className="icon-button color-button"
+              aria-label="Colours"
+              onClick={() => bloc.add(new ColorOpened(!state.colorOpened))}
+            >
+              <img src={COLOR_BUTTON} alt="" width={45} height={46} draggable={false} />
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import type { FileSystem } from '../platform/types';
+import { EditorPictures, type DecodedPicture } from './editor-pictures';
+
+/** Display addresses for the files in `present`; counts every hold and release. */
+function fakeFiles(present: readonly string[]) {
+  const held = new Map<string, number>();
+  const files = {
+    displayUrl: async (path: string) => {
+      held.set(path, (held.get(path) ?? 0) + 1);
+      return present.includes(path) ? `blob:${path}` : undefined;
+    },
+    releaseUrl: (path: string) => held.set(path, (held.get(path) ?? 0) - 1),
+  } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+  return { files, held };
+}
+
+function countingDecoder(broken: readonly string[] = []) {
+  const decoded: string[] = [];
+  const decode = async (url: string): Promise<DecodedPicture> => {
+    decoded.push(url);
+    if (broken.includes(url)) throw new Error('not a picture');
+    return { source: {} as CanvasImageSource, width: 560, height: 560 };
+  };
+  return { decode, decoded };
+}
+
+describe('EditorPictures', () => {
+  it('holds one address per file and decodes each file once, however often it is asked for', async () => {
+    const { files, held } = fakeFiles(['/c/a.png', '/c/b.png']);
+    const { decode, decoded } = countingDecoder();
+    const pictures = new EditorPictures(files, decode);
+
+    expect(pictures.peek('/c/a.png')).toBeUndefined();
+    expect(await pictures.url('/c/a.png')).toBe('blob:/c/a.png');
+    expect(pictures.peek('/c/a.png')).toBe('blob:/c/a.png');
+    await Promise.all([
+      pictures.picture('/c/a.png'),
+      pictures.picture('/c/a.png'),
+      pictures.picture('/c/b.png'),
+    ]);
+    await pictures.picture('/c/a.png');
+
+    expect(decoded).toEqual(['blob:/c/a.png', 'blob:/c/b.png']);
+    expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1, '/c/b.png': 1 });
+  });
+
+  it('gives no picture for a missing file or one that does not decode', async () => {
+    const { files } = fakeFiles(['/c/broken.png']);
+    const { decode } = countingDecoder(['blob:/c/broken.png']);
+    const pictures = new EditorPictures(files, decode);
+    expect(await pictures.picture('/c/missing.png')).toBeUndefined();
+    expect(await pictures.picture('/c/broken.png')).toBeUndefined();
+  });
+
+  it('lets go of every address once when the editor closes, and holds none afterwards', async () => {
+    const { files, held } = fakeFiles(['/c/a.png', '/c/b.png']);
+    const pictures = new EditorPictures(files, countingDecoder().decode);
+    await pictures.url('/c/a.png');
+    await pictures.picture('/c/b.png');
+    pictures.close();
+    expect(await pictures.url('/c/a.png')).toBeUndefined();
+    expect(await pictures.picture('/c/c.png')).toBeUndefined();
+    expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 0, '/c/b.png': 0 });
+  });
+});

@@ -1,0 +1,74 @@
+import { platform } from '../platform/platform';
+import type { FileSystem } from '../platform/types';
+
+/** A picture ready to draw: its size in image pixels. */
+export interface DecodedPicture {
+  readonly source: CanvasImageSource;
+  readonly width: number;
+  readonly height: number;
+}
+
+export type PictureDecoder = (url: string) => Promise<DecodedPicture>;
+
+const decodeInDocument: PictureDecoder = async (url) => {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  return { source: image, width: image.naturalWidth, height: image.naturalHeight };
+};
+
+interface Held {
+  url: string | undefined;
+  readonly urlReady: Promise<string | undefined>;
+  decoded?: Promise<DecodedPicture | undefined>;
+}
+
+/**
+ * The pictures of the open editor: one display address and at most one decoding per cached file,
+ * kept until the editor closes, so switching tabs or composing the capture never fetches or
+ * decodes a picture again.
+ */
+export class EditorPictures {
+  private readonly held = new Map<string, Held>();
+  private closed = false;
+
+  constructor(
+    private readonly files: FileSystem = platform().fileSystem,
+    private readonly decode: PictureDecoder = decodeInDocument,
+  ) {}
+
+  /** The address already known for the file, if any: lets a redraw show it without a wait. */
+  peek(path: string): string | undefined {
+    return this.hold(path).url;
+  }
+
+  url(path: string): Promise<string | undefined> {
+    return this.hold(path).urlReady;
+  }
+
+  /** The decoded picture, or undefined for a file that is missing or is no picture. */
+  picture(path: string): Promise<DecodedPicture | undefined> {
+    const entry = this.hold(path);
+    entry.decoded ??= entry.urlReady.then((url) =>
+      url === undefined ? undefined : this.decode(url).catch(() => undefined),
+    );
+    return entry.decoded;
+  }
+
+  /** Lets go of every address; the editor is gone. */
+  close(): void {
+    this.closed = true;
+    for (const path of this.held.keys()) this.files.releaseUrl(path);
+    this.held.clear();
+  }
+
+  private hold(path: string): Held {
+    const known = this.held.get(path);
+    if (known) return known;
+    if (this.closed) return { url: undefined, urlReady: Promise.resolve(undefined) };
+    const entry: Held = { url: undefined, urlReady: this.files.displayUrl(path).catch(() => undefined) };
+    this.held.set(path, entry);
+    void entry.urlReady.then((url) => (entry.url = url));
+    return entry;
+  }
+}

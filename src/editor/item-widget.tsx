@@ -1,0 +1,81 @@
+import { useReducer } from 'react';
+import type { ElementStyle } from '../catalogue/element-style';
+import { ScreenUtil } from '../shell/screen-util';
+import { AppInfo } from '../storage/app-info';
+import { useEditor } from './editor-context';
+import { EditorPicture } from './editor-picture';
+import { BuyElementStyle, ItemSelected } from './main-events';
+import type { Picture } from './main-state';
+import { NEW_MARK } from './part-widget';
+
+export const REMOVE_PICTURE = 'assets/images/main/02主页-备选部件-摘掉部件按键@3x.png';
+export const LOCK_PICTURE = 'assets/images/main/02主页-备选部件未解锁图标@3x.png';
+export const PRICE_DIAMOND = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
+
+type ItemWidgetProps =
+  | { remove: true; selected: boolean; style?: undefined }
+  | { remove?: false; style: ElementStyle; image: Picture; unlocked: boolean; selected: boolean };
+
+/** One cell of the style grid: a style (with its lock and price while locked) or the remove cell. */
+export function ItemWidget(props: ItemWidgetProps) {
+  const { bloc } = useEditor();
+  const appInfo = AppInfo.instance;
+  // The new-mark writes are not awaited; this redraw shows the cleared mark within the frame.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const side = 0.14 * ScreenUtil.instance.screenWidth;
+
+  if (props.remove) {
+    return (
+      <div className="item-widget">
+        <button
+          type="button"
+          className="item-square item-remove"
+          aria-label="Remove part"
+          aria-pressed={props.selected}
+          style={{ width: side, height: side }}
+          onClick={() => bloc.add(new ItemSelected(undefined))}
+        >
+          <img className="item-picture" src={REMOVE_PICTURE} alt="" draggable={false} />
+          {props.selected && <span className="item-selected-frame" />}
+        </button>
+      </div>
+    );
+  }
+
+  const { style, image, unlocked, selected } = props;
+  const isNew = appInfo.getPicIsNew(style.elementStyleId);
+  const tap = () => {
+    if (!unlocked) {
+      bloc.add(new BuyElementStyle(style, image));
+      return;
+    }
+    void appInfo.savePicIsNew(style.elementStyleId, false);
+    void appInfo.saveTabNewItemCount(style.serNo, appInfo.getTabNewItemCount(style.serNo) - 1);
+    redraw();
+    bloc.add(new ItemSelected(style));
+  };
+  return (
+    <div className="item-widget">
+      <button
+        type="button"
+        className="item-square"
+        aria-label={`Style ${style.serNo}`}
+        aria-pressed={selected}
+        data-locked={!unlocked}
+        style={{ width: side, height: side }}
+        onClick={tap}
+      >
+        <EditorPicture picture={image} className="item-picture" />
+        {selected && <span className="item-selected-frame" />}
+        {isNew && <img className="item-new-mark" src={NEW_MARK} alt="" draggable={false} />}
+        {!unlocked && <img className="item-lock" src={LOCK_PICTURE} alt="" draggable={false} />}
+      </button>
+      {!unlocked && (
+        <div className="item-price">
+          <img src={PRICE_DIAMOND} alt="" width={15} height={12} draggable={false} />
+          <span>{style.masonryCount}</span>
+        </div>
+      )}
+    </div>
+  );
+}

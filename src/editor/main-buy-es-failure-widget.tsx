@@ -1,0 +1,38 @@
+import { S } from '../i18n/s';
+import { useCloseDialog } from '../shell/router/router-view';
+import { w } from '../shell/screen-util';
+import { AdOrPayButtonWidget } from './ad-or-pay-button-widget';
+import { CloseMark, DialogDiamond, DialogFrame } from './dialog-frame';
+import { EditorPicture } from './editor-picture';
+import { useEditor } from './editor-context';
+import { WatchAd } from './main-events';
+import type { Picture } from './main-state';
+
+export const UNLOCK_FRAME = 'assets/images/common/03弹窗-欲解锁部件框@3x.png';
+
+/** Too few diamonds: the style waits in its frame, and an ad offers one more. */
+export function MainBuyESFailureWidget({ image }: { image: Picture }) {
+  const s = S.of();
+  const { bloc } = useEditor();
+  const close = useCloseDialog();
+  return (
+    <DialogFrame className="buy-failure-dialog">
+      {/* Closing here sends nothing: the status stays until the next change. */}
+      <CloseMark onTap={() => close()} />
+      <div className="unlock-frame" style={{ width: w(330), height: w(330) }}>
+        <img className="unlock-frame-picture" src={UNLOCK_FRAME} alt="" draggable={false} />
+        <EditorPicture picture={image} className="unlock-frame-style" />
+      </div>
+      <div className="dialog-price">
+        <DialogDiamond />
+        <span className="dialog-not-enough">{s.main_not_enough}</span>
+      </div>
+      <AdOrPayButtonWidget
+        onTap={() => {
+          close();
+          bloc.add(new WatchAd());
+        }}
+      />
+    </DialogFrame>
+  );
+}

@@ -1,0 +1,36 @@
+import { S } from '../i18n/s';
+import { useCloseDialog } from '../shell/router/router-view';
+import { w } from '../shell/screen-util';
+import { CloseMark, DialogFrame, StyleSquare } from './dialog-frame';
+import { useEditor } from './editor-context';
+import { Refresh } from './main-events';
+import type { Picture } from './main-state';
+
+export const SMILING_MASCOT = 'assets/images/common/03弹窗-获得部件鲁诺笑图标.png';
+
+/** The purchase went through: the mascot smiles over the style just bought. */
+export function MainBuyESSucessWidget({ image }: { image: Picture }) {
+  const s = S.of();
+  const { bloc } = useEditor();
+  const close = useCloseDialog();
+  return (
+    <DialogFrame className="buy-sucess-dialog">
+      <img
+        className="dialog-mascot"
+        src={SMILING_MASCOT}
+        alt=""
+        width={w(300)}
+        height={w(300)}
+        draggable={false}
+      />
+      <CloseMark
+        onTap={() => {
+          bloc.add(new Refresh());
+          close();
+        }}
+      />
+      <StyleSquare image={image} />
+      <p className="dialog-text dialog-title">{s.main_congratulations}</p>
+    </DialogFrame>
+  );
+}

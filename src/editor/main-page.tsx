@@ -1,0 +1,6 @@
+import { MainView } from './main-view';
+
+/** The editor route's page. */
+export function MainPage() {
+  return <MainView />;
+}

@@ -1,0 +1,91 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useBloc, useBlocListener } from '../bloc/hooks';
+import { S } from '../i18n/s';
+import { ScreenUtil } from '../shell/screen-util';
+import { ToastUtils } from '../shell/toast-utils';
+import { AvatarImages } from './avatar-images';
+import { AvatarTopUI } from './avatar-top-ui';
+import { CloseColorWidget } from './close-color-widget';
+import { dialogRequest } from './dialog-request';
+import { EditorProvider, type Editor } from './editor-context';
+import { EditorPictures } from './editor-pictures';
+import { ItemArea } from './item-area';
+import { MainLoadingWidget } from './main-loading-widget';
+import { openMainDialog } from './main-dialogs';
+import { MainScope } from './main-scope';
+import { MainStatus } from './main-status';
+import { PartArea } from './part-area';
+import { preloadEditorAssets } from './preload-editor-assets';
+import { takeScreenShot } from './take-screen-shot';
+import { TopButtonArea } from './top-button-area';
+import './main-view.css';
+
+export const MAIN_BACKGROUND = 'assets/images/main/02主页-背景@3x.png';
+/** The avatar square is the screen's width less this margin. */
+export const AVATAR_INSET = 26;
+
+/** The editor: the avatar, its part tabs, the style grid or palette, and the buttons. */
+export function MainView() {
+  const s = S.of();
+  const bloc = MainScope.useLookup();
+  const [pictures] = useState(() => new EditorPictures());
+  useEffect(() => () => pictures.close(), [pictures]);
+  useEffect(preloadEditorAssets, []);
+  const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
+  const state = useBloc(bloc);
+  const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
+
+  const previous = useRef(state);
+  const capturing = useRef(false);
+  useBlocListener(bloc, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    if (next.isScreenShot) {
+      if (capturing.current || !next.currentProduct) return;
+      capturing.current = true;
+      void takeScreenShot(
+        editor,
+        next.currentProduct.productDetails,
+        avatarSide,
+        s.main_capture_failed,
+      ).finally(() => (capturing.current = false));
+      return;
+    }
+    if (next.randomFailed && !before.randomFailed) ToastUtils.error(s.main_random_failed);
+    const dialog = dialogRequest(before, next);
+    if (dialog) openMainDialog(dialog, editor, next);
+  });
+
+  // The palette's tap catcher covers the screen down to the item area's top edge.
+  const page = useRef<HTMLDivElement>(null);
+  const itemArea = useRef<HTMLDivElement>(null);
+  const [itemAreaTop, setItemAreaTop] = useState(0);
+  useLayoutEffect(() => {
+    if (!state.colorOpened || !page.current || !itemArea.current) return;
+    setItemAreaTop(itemArea.current.getBoundingClientRect().top - page.current.getBoundingClientRect().top);
+  }, [state.colorOpened]);
+
+  return (
+    <EditorProvider editor={editor}>
+      <div className="main-page" ref={page}>
+        {state.mainStatus === MainStatus.Loading ? (
+          <MainLoadingWidget progress={state.loadProgress} />
+        ) : (
+          <>
+            <img className="main-background" src={MAIN_BACKGROUND} alt="" draggable={false} />
+            <div className="main-column">
+              <TopButtonArea />
+              <div className="main-avatar" style={{ width: avatarSide, height: avatarSide }}>
+                <AvatarImages state={state} />
+                <AvatarTopUI state={state} />
+              </div>
+              <PartArea state={state} />
+              <ItemArea state={state} ref={itemArea} />
+            </div>
+            {state.colorOpened && <CloseColorWidget height={itemAreaTop} colorOpened={state.colorOpened} />}
+          </>
+        )}
+      </div>
+    </EditorProvider>
+  );
+}
