@@ -23,6 +23,12 @@ const drawnLayers = (page: Page) =>
     .locator('.avatar-layer')
     .evaluateAll((images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length);
 
+/** Model 1's composition once all its layers are drawn (ten: every part but the accessory). */
+async function drawnComposition(page: Page): Promise<string[]> {
+  await expect.poll(() => drawnLayers(page)).toBe(10);
+  return avatarFingerprint(page);
+}
+
 async function retryLoads(page: Page): Promise<void> {
   await editorPage(page).getByRole('button', { name: 'Try again' }).tap();
   await expect(styleCell(page, 1)).toBeVisible();
@@ -127,7 +133,7 @@ test('a part switch with the server gone keeps its spinner; another part and, la
   openHome,
 }) => {
   await openEditor(page, openHome);
-  const before = await avatarFingerprint(page);
+  const before = await drawnComposition(page);
   server.setFaults({ failPaths: new Map([[HAIR_STYLES, 503]]) });
   await tab(page, 'Front hair').tap();
   await expect(editorPage(page).locator('.item-loading')).toBeVisible();
@@ -150,7 +156,7 @@ test('a colour list that cannot be had changes nothing stored; the next choice i
   await openEditor(page, openHome);
   await tab(page, 'Front hair').tap();
   await expect(styleCell(page, 1)).toHaveAttribute('aria-pressed', 'true');
-  const before = await avatarFingerprint(page);
+  const before = await drawnComposition(page);
 
   server.setFaults({ failPaths: new Map([['/json/1/1/110/11002/elementStyleColor.json', 503]]) });
   await styleCell(page, 2).tap();
@@ -165,8 +171,8 @@ test('a colour list that cannot be had changes nothing stored; the next choice i
   await tab(page, 'Front hair').tap();
   await styleCell(page, 3).tap();
   await expect(styleCell(page, 3)).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(() => avatarFingerprint(page)).not.toEqual(before);
-  const chosen = await avatarFingerprint(page);
+  await expect.poll(async () => (await drawnComposition(page)).join()).not.toEqual(before.join());
+  const chosen = await drawnComposition(page);
   await page.reload();
   await start(page);
   await expect(styleCell(page, 1)).toBeVisible();
@@ -179,7 +185,7 @@ test('a random avatar with the server gone: the error toast, and the stored comp
   openHome,
 }) => {
   await openEditor(page, openHome);
-  const before = await avatarFingerprint(page);
+  const before = await drawnComposition(page);
   server.setFaults(GONE);
   await editorPage(page).getByRole('button', { name: 'Random' }).tap();
   await expect(page.getByRole('status')).toHaveText("Couldn't make a random look. Please try again.");
