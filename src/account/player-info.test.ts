@@ -296,8 +296,9 @@ describe('archive sync', () => {
     await signedIn(rig, { Vip: true });
     await writeLocalPicture(rig, '700.png');
     rig.cloud.saveFault = (className) => (className === '_File' ? new Error('offline') : undefined);
-    await expect(rig.player.archiveAdd(archive(700))).rejects.toThrow('offline');
+    const { cloudCopy } = await rig.player.archiveAdd(archive(700));
     expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([700]);
+    await expect(cloudCopy).rejects.toThrow('offline');
     expect(rig.player.cloudArchives.has(700)).toBe(false);
   });
 });

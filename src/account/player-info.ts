@@ -21,6 +21,11 @@ import { LCUnlockElementStyle } from './lc-unlock-element-style';
 export const DEFAULT_ARCHIVE_SLOTS = 2;
 const ARCHIVE_FOLDER = 'archive';
 
+/** A new archive is on the device; its cloud copy, if it gets one, follows. */
+export interface ArchiveAdded {
+  readonly cloudCopy: Promise<void>;
+}
+
 export interface PlayerInfoPorts {
   readonly cloud?: CloudBackend;
   readonly deviceUtils?: DeviceUtils;
@@ -330,10 +335,14 @@ export class PlayerInfo {
     }
   }
 
-  /** Stores a new archive on the device, and in the cloud for a VIP with an active account. */
-  async archiveAdd(archive: Archive): Promise<void> {
+  /**
+   * Stores a new archive on the device and resolves once its row is in. A VIP with an active
+   * account also gets a cloud copy: its upload starts then and `cloudCopy` settles with it, so a
+   * caller can report the saved archive without waiting for the network.
+   */
+  async archiveAdd(archive: Archive): Promise<ArchiveAdded> {
     await this.archiveTable.insertItem(archive);
-    if (this.isLogin && this.isVip) await this._lcArchiveAdd(archive);
+    return { cloudCopy: this.isLogin && this.isVip ? this._lcArchiveAdd(archive) : Promise.resolve() };
   }
 
   async _lcArchiveAdd(archive: Archive): Promise<void> {

@@ -8,6 +8,7 @@ export const messagesEn = {
   ad_button1: 'Get ',
   ad_title: 'Watch an advertisement\nto get ',
   app_name: 'Kelvo - Avatar Creator',
+  archive_failure: 'The avatar could not be archived. Please try again.',
   archive_GoTo: 'Go to view',
   archive_success: 'Has been archived',
   archive_success_info: 'It can be viewed on the homepage Settings-My Archive',

@@ -8,6 +8,7 @@ export const messagesJa: Catalogue = {
   ad_button1: '獲得する',
   ad_title: '広告を見て入手する',
   app_name: 'Kelvo - 二次元の人物を作る',
+  archive_failure: 'アーカイブできませんでした。もう一度お試しください。',
   archive_GoTo: '見に行く',
   archive_success: 'アーカイブ済み',
   archive_success_info: 'ホームページの「設定」-「マイアーカイブ」で見ることができる」',

@@ -8,6 +8,7 @@ export const messagesZhCn: Catalogue = {
   ad_button1: '获得',
   ad_title: '观看广告并获得',
   app_name: 'Kelvo - 二次元捏脸',
+  archive_failure: '存档失败，请重试',
   archive_GoTo: '前往查看',
   archive_success: '已存档',
   archive_success_info: '可在主页“设置”-“我的存档”中查看',

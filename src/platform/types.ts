@@ -60,8 +60,11 @@ export interface DeviceIdentity {
 }
 
 export interface AlbumSaver {
-  /** Saves a PNG to the photo album; resolves true when it was saved. */
-  savePng(bytes: Uint8Array, fileName: string): Promise<boolean>;
+  /**
+   * Saves a PNG to the photo album under `fileName`, or a name of the saver's choosing; resolves
+   * true when it was saved, false when the user or the platform declined.
+   */
+  savePng(bytes: Uint8Array, fileName?: string): Promise<boolean>;
 }
 
 export interface Clipboard {

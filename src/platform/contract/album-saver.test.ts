@@ -71,6 +71,12 @@ describe('AlbumSaver contract: MediaAlbumSaver', () => {
     });
   });
 
+  it('leaves the name to the plugin when given none', async () => {
+    const { media, saved } = fakeMedia('android');
+    expect(await new MediaAlbumSaver(media, 'android', encode).savePng(PNG)).toBe(true);
+    expect(saved[0].fileName).toBeUndefined();
+  });
+
   it.each(['android', 'ios'] as const)('answers false on %s when the plugin answers no place', async (os) => {
     const { media } = fakeMedia(os, '');
     expect(await new MediaAlbumSaver(media, os, encode).savePng(PNG, 'a.png')).toBe(false);

@@ -19,14 +19,14 @@ export class MediaAlbumSaver implements AlbumSaver {
     private readonly encodeJpeg: JpegEncoder = canvasJpegEncoder,
   ) {}
 
-  async savePng(bytes: Uint8Array, fileName: string): Promise<boolean> {
+  async savePng(bytes: Uint8Array, fileName?: string): Promise<boolean> {
     const jpeg = await this.encodeJpeg(bytes, ALBUM_JPEG_QUALITY);
     const saved = await this.media.savePhoto({
       path: `data:image/jpeg;base64,${bytesToBase64(jpeg)}`,
       // iOS saves to the camera roll, asking only for leave to add photos.
       albumIdentifier: this.os === 'android' ? await this.androidAlbum() : undefined,
-      // The plugin adds the extension of the saved kind.
-      fileName: fileName.replace(/\.[^./]*$/, ''),
+      // The plugin adds the extension of the saved kind, and names the file itself when not told.
+      fileName: fileName?.replace(/\.[^./]*$/, ''),
     });
     return Boolean(saved.filePath || saved.identifier);
   }

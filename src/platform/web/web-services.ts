@@ -19,24 +19,40 @@ export const webDeviceIdentity = {
   },
 } satisfies DeviceIdentity;
 
-/** Saves through the share sheet where the browser can share files, else as a download. */
+function isNamed(error: unknown, name: string): boolean {
+  return error instanceof DOMException && error.name === name;
+}
+
+/** Kept long enough for the browser to start the download. */
+const DOWNLOAD_URL_LIFETIME_MS = 10_000;
+
+function download(file: File): void {
+  const url = URL.createObjectURL(file);
+  const link = Object.assign(document.createElement('a'), { href: url, download: file.name });
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_LIFETIME_MS);
+}
+
+/**
+ * Saves through the share sheet where the browser can share files, else as a download. The
+ * picture usually arrives after a rewarded ad, when the tap that asked for it no longer counts as
+ * a user gesture; a browser then refuses the share sheet, and the download is the way left.
+ */
 export const webAlbumSaver = {
-  async savePng(bytes: Uint8Array, fileName: string) {
+  async savePng(bytes: Uint8Array, fileName = `kelvo-${Date.now()}.png`) {
     const file = new File([bytes.slice()], fileName, { type: 'image/png' });
     if (navigator.canShare?.({ files: [file] })) {
       try {
         await navigator.share({ files: [file] });
         return true;
-      } catch {
-        return false;
+      } catch (error) {
+        // The user closed the sheet: nothing was saved, and that was their choice.
+        if (isNamed(error, 'AbortError')) return false;
       }
     }
-    const url = URL.createObjectURL(file);
-    const link = Object.assign(document.createElement('a'), { href: url, download: fileName });
-    document.body.append(link);
-    link.click();
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    download(file);
     return true;
   },
 } satisfies AlbumSaver;

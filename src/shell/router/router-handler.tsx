@@ -1,8 +1,10 @@
 import { UserInfoScope } from '../../account/user-info-scope';
+import { ArchivePage } from '../../archives/archive-page';
 import { MainBloc } from '../../editor/main-bloc';
 import { MainInited } from '../../editor/main-events';
 import { MainPage } from '../../editor/main-page';
 import { MainScope } from '../../editor/main-scope';
+import { FinishPage } from '../../finish/finish-page';
 import { HomesPage } from '../../home/homes-page';
 import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
@@ -43,7 +45,10 @@ export const mainHandler: Handler = (context) => {
   const layers = context.arguments?.[0];
   return <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />;
 };
-export const saveHandler: Handler = () => <EmptyPage />;
-export const archiveHandler: Handler = () => <EmptyPage />;
+// The editor passes [the composition, the captured PNG].
+export const saveHandler: Handler = ({ arguments: args }) => (
+  <FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />
+);
+export const archiveHandler: Handler = () => <ArchivePage />;
 export const aboutUsHandler: Handler = () => <AboutPage />;
 export const lotteryHandler: Handler = () => <LotteryPage />;

@@ -1,0 +1,66 @@
+import { expect, test } from './harness';
+import { editorPage, openEditor, quickAds } from './editor-harness';
+import { archivePage, finishPage, shownNames } from './fixtures/finish-flow';
+
+// The editor opened last, on top of any other.
+const topEditor = (page: Parameters<typeof editorPage>[0]) =>
+  page.locator('.route-page[data-path="/home/main"]').last();
+const faceStyle = (page: Parameters<typeof editorPage>[0], serNo: number) =>
+  topEditor(page).getByRole('button', { name: `Style ${serNo}`, exact: true });
+
+test.beforeEach(async ({ page }) => quickAds(page));
+
+test('an avatar made in the editor is archived, found on the list and reopened with its layers', async ({
+  page,
+  openHome,
+}) => {
+  await openEditor(page, openHome);
+  await faceStyle(page, 3).tap();
+  await expect(faceStyle(page, 3)).toHaveAttribute('aria-pressed', 'true');
+  await editorPage(page).getByRole('button', { name: 'Confirm' }).tap();
+
+  const finish = finishPage(page);
+  await expect(finish.getByTestId('finish-avatar')).toHaveJSProperty('complete', true);
+  const captureSide = await finish
+    .getByTestId('finish-avatar')
+    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+  expect(captureSide).toBeGreaterThan(0);
+
+  await finish.getByRole('button', { name: 'Archive' }).tap();
+  await finish.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByRole('status')).toHaveText('The name cannot be empty');
+  await finish.getByRole('textbox').fill('Mika');
+  await finish.getByRole('button', { name: 'Confirm' }).tap();
+  const saved = finish.getByRole('dialog', { name: 'Has been archived' });
+  await saved.getByRole('button', { name: 'Go to view' }).tap();
+
+  const list = archivePage(page);
+  const tile = list.getByRole('button', { name: 'Mika' });
+  await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(captureSide);
+  await list.getByRole('button', { name: 'Back' }).tap();
+  await expect(saved).toBeVisible();
+
+  // A second save of the same avatar is a second archive.
+  await saved.getByRole('button', { name: 'Close' }).tap();
+  await finish.getByRole('button', { name: 'Archive' }).tap();
+  await finish.getByRole('textbox').fill('Mika');
+  await finish.getByRole('button', { name: 'Confirm' }).tap();
+  await saved.getByRole('button', { name: 'Close' }).tap();
+
+  // Back in the editor the avatar changes; the archive keeps the face it was saved with.
+  await finish.getByRole('button', { name: 'Back' }).tap();
+  await expect(finish).toHaveCount(0);
+  await faceStyle(page, 4).tap();
+  await expect(faceStyle(page, 4)).toHaveAttribute('aria-pressed', 'true');
+  await page.evaluate(() =>
+    (
+      window as unknown as { kelvo: { router: { navigateTo(p: string, o: object): void } } }
+    ).kelvo.router.navigateTo('/home/archive', { transition: 'inFromLeft' }),
+  );
+  await expect.poll(() => shownNames(page)).toEqual(['Mika', 'Mika']);
+  await archivePage(page).getByRole('button', { name: 'Mika' }).first().tap();
+  await expect(page.locator('.route-page[data-path="/home/main"]')).toHaveCount(2);
+  await expect(faceStyle(page, 3)).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
+  await expect(faceStyle(page, 4)).toHaveAttribute('aria-pressed', 'false');
+});

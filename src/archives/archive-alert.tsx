@@ -1,0 +1,46 @@
+import { S } from '../i18n/s';
+import type { ArchiveBloc } from './archive-bloc';
+import type { ArchiveDialogBloc } from './archive-dialog-bloc';
+import { ArchiveDeleteClick, ArchiveRenameClick } from './archive-dialog-event';
+import { TopArchive } from './archive-event';
+
+export const RENAME_ICON = 'assets/images/archive/ReNameIcon.png';
+export const TOP_ICON = 'assets/images/archive/TopIcon.png';
+export const DELETE_ICON = 'assets/images/archive/DeleteIcon.png';
+
+/** The menu's entries; each closes the menu before it acts. */
+export function Archive_alert({
+  close,
+  archiveBloc,
+  dialogBloc,
+}: {
+  close: () => void;
+  archiveBloc: ArchiveBloc;
+  dialogBloc: ArchiveDialogBloc;
+}) {
+  const s = S.of();
+  const entries = [
+    { icon: RENAME_ICON, text: s.rename, act: () => dialogBloc.add(new ArchiveRenameClick()) },
+    { icon: TOP_ICON, text: s.top, act: () => archiveBloc.add(new TopArchive()) },
+    { icon: DELETE_ICON, text: s.delete, act: () => dialogBloc.add(new ArchiveDeleteClick()) },
+  ];
+  return (
+    <div className="archive-alert">
+      {entries.map(({ icon, text, act }) => (
+        <button
+          key={icon}
+          type="button"
+          role="menuitem"
+          className="archive-alert-entry"
+          onClick={() => {
+            close();
+            act();
+          }}
+        >
+          <img src={icon} alt="" width={20} height={20} draggable={false} />
+          <span>{text}</span>
+        </button>
+      ))}
+    </div>
+  );
+}

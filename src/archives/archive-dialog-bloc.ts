@@ -1,0 +1,63 @@
+import { Bloc } from '../bloc/bloc';
+import { platform } from '../platform/platform';
+import type { Logger } from '../platform/types';
+import { ToastUtils } from '../shell/toast-utils';
+import type { ArchiveBloc } from './archive-bloc';
+import type { ArchiveDialogEvent } from './archive-dialog-event';
+import {
+  ArchiveDeleteInitial,
+  ArchiveDialogInitial,
+  ArchiveRenameInitial,
+  type ArchiveDialogState,
+} from './archive-dialog-state';
+import { DeleteArchive, RenameArchive } from './archive-event';
+
+/** Shown for an empty name in every language. */
+export const EMPTY_NAME_TEXT = '名字不能为空';
+
+export interface ArchiveDialogBlocPorts {
+  readonly showError?: (text: string) => void;
+  readonly logger?: Logger;
+}
+
+/** Runs the rename and delete dialogs; a confirmed one becomes an event of the list's controller. */
+export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogState> {
+  private readonly showError: (text: string) => void;
+
+  constructor(
+    readonly archiveBloc: ArchiveBloc,
+    ports: ArchiveDialogBlocPorts = {},
+  ) {
+    const logger = ports.logger ?? platform().logger;
+    super(new ArchiveDialogInitial(), (error) => logger.log(String(error)));
+    this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+  }
+
+  protected async *mapEventToState(
+    event: ArchiveDialogEvent,
+  ): AsyncGenerator<ArchiveDialogState, void, undefined> {
+    switch (event.kind) {
+      case 'ArchiveRenameClick':
+        yield new ArchiveRenameInitial();
+        return;
+      case 'ArchiveDeleteClick':
+        yield new ArchiveDeleteInitial();
+        return;
+      case 'ArchiveDialogCanceled':
+        yield new ArchiveDialogInitial();
+        return;
+      case 'ArchiveRenameConfirmed':
+        if (event.name === '') {
+          this.showError(EMPTY_NAME_TEXT);
+          return;
+        }
+        yield new ArchiveDialogInitial();
+        this.archiveBloc.add(new RenameArchive(event.name));
+        return;
+      case 'ArchiveDeleteConfirm':
+        yield new ArchiveDialogInitial();
+        this.archiveBloc.add(new DeleteArchive());
+        return;
+    }
+  }
+}

@@ -1,0 +1,66 @@
+import { useRef } from 'react';
+import { FileImage } from '../catalogue/file-image';
+import { AppRouters } from '../shell/router/app-routers';
+import { Routes } from '../shell/router/routes';
+import { GlobalData } from '../shell/global-data';
+import { FilePicture } from '../shell/widgets/file-picture';
+import type { Archive } from '../storage/archive';
+import { ProductDetail } from '../storage/product-detail';
+import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
+import { PopRoute } from './pop-route';
+
+export const MORE_BUTTON = 'assets/images/archive/More.png';
+
+/** Opens the archive in the editor, on copies of its layers so the stored record stays as it is. */
+function reopen(archive: Archive): void {
+  const layers = archive.productDetails.map(
+    (l) => new ProductDetail(l.elementId, l.elementStyleId, l.elementStyleColorId, l.layerIndex, l.imageUrl),
+  );
+  GlobalData.instance.modelId = archive.modelId;
+  GlobalData.instance.modelVersion = archive.modelVersion;
+  AppRouters.router.navigateTo(Routes.main, { transition: 'inFromRight', arguments: [layers] });
+}
+
+/** One saved avatar: its picture, which reopens it, and its name with the "more" menu. */
+export function ArchiveItemWidget({
+  archive,
+  path,
+  isLast,
+}: {
+  archive: Archive;
+  path: string;
+  isLast: boolean;
+}) {
+  const archiveBloc = ArchiveScope.useLookup();
+  const dialogBloc = ArchiveDialogScope.useLookup();
+  const moreBtn = useRef<HTMLButtonElement>(null);
+  const openMenu = () => {
+    if (!moreBtn.current) return;
+    archiveBloc.setSelectArchive(archive);
+    PopRoute.push({ anchor: moreBtn.current, above: isLast, archiveBloc, dialogBloc });
+  };
+  return (
+    <div className="archive-item">
+      <button
+        type="button"
+        className="archive-tile"
+        aria-label={archive.archiveName}
+        onClick={() => reopen(archive)}
+      >
+        <FilePicture image={path === '' ? undefined : new FileImage(path)} className="archive-tile-picture" />
+      </button>
+      <div className="archive-item-row">
+        <span className="archive-item-name">{archive.archiveName}</span>
+        <button
+          ref={moreBtn}
+          type="button"
+          className="icon-button archive-more"
+          aria-label="More"
+          onClick={openMenu}
+        >
+          <img src={MORE_BUTTON} alt="" width={24} height={24} draggable={false} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { Equatable } from '../bloc/bloc';
+import type { Archive } from '../storage/archive';
+import { compositionText } from '../storage/composition-text';
+
+/** The table has not been read yet. */
+export class ArchiveLoading implements Equatable {
+  readonly kind = 'ArchiveLoading';
+
+  equals(other: unknown): boolean {
+    return other instanceof ArchiveLoading;
+  }
+}
+
+function sameArchive(a: Archive, b: Archive): boolean {
+  return (
+    a.archiveId === b.archiveId &&
+    a.archiveName === b.archiveName &&
+    a.imageName === b.imageName &&
+    a.modelId === b.modelId &&
+    a.modelVersion === b.modelVersion &&
+    compositionText(a.productDetails) === compositionText(b.productDetails)
+  );
+}
+
+/** The archives in display order, each with its picture path ("" for none). */
+export class ArchiveNormal implements Equatable {
+  readonly kind = 'ArchiveNormal';
+
+  constructor(
+    readonly archives: readonly Archive[],
+    readonly paths: readonly string[],
+  ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ArchiveNormal &&
+      other.archives.length === this.archives.length &&
+      other.archives.every((archive, i) => sameArchive(archive, this.archives[i])) &&
+      other.paths.every((path, i) => path === this.paths[i])
+    );
+  }
+}
+
+export type ArchiveState = ArchiveLoading | ArchiveNormal;

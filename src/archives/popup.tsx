@@ -1,0 +1,59 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useCloseDialog } from '../shell/router/router-view';
+import { Archive_alert } from './archive-alert';
+import type { ArchiveBloc } from './archive-bloc';
+import type { ArchiveDialogBloc } from './archive-dialog-bloc';
+import './popup.css';
+
+export const MENU_PICTURE = 'assets/images/archive/ArchiveBgOutline.png';
+export const MENU_WIDTH = 106;
+export const MENU_HEIGHT = 120;
+/** Between the "more" button and a menu that opens below it. */
+export const MENU_GAP_BELOW = 5;
+
+export interface PopupProps {
+  /** The "more" button the menu belongs to. */
+  readonly anchor: HTMLElement;
+  /** The menu opens above the button (for the last archive, whose button is near the bottom). */
+  readonly above: boolean;
+  readonly archiveBloc: ArchiveBloc;
+  readonly dialogBloc: ArchiveDialogBloc;
+}
+
+/**
+ * Where the menu box goes, from the button's place in the overlay: its right edge on the
+ * button's, so a language with longer entries widens it to the left only.
+ */
+export function menuPosition(button: DOMRectReadOnly, overlay: DOMRectReadOnly, above: boolean) {
+  const right = overlay.right - button.right;
+  const top = above
+    ? button.top - overlay.top - button.height - MENU_HEIGHT
+    : button.bottom - overlay.top + MENU_GAP_BELOW;
+  return { right, top };
+}
+
+/** The menu of one archive beside its "more" button; a tap anywhere else closes it. */
+export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
+  const close = useCloseDialog();
+  const layer = useRef<HTMLDivElement>(null);
+  const [position, setPosition] = useState<{ right: number; top: number }>();
+  useLayoutEffect(() => {
+    if (!layer.current) return;
+    setPosition(menuPosition(anchor.getBoundingClientRect(), layer.current.getBoundingClientRect(), above));
+  }, [anchor, above]);
+  return (
+    <div ref={layer} className="popup-layer" data-testid="archive-menu-layer" onClick={() => close()}>
+      {position && (
+        <div
+          className="popup-menu"
+          role="menu"
+          style={{ right: position.right, top: position.top, minWidth: MENU_WIDTH, height: MENU_HEIGHT }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <img className="popup-menu-frame" src={MENU_PICTURE} alt="" draggable={false} />
+          <Archive_alert close={close} archiveBloc={archiveBloc} dialogBloc={dialogBloc} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,183 @@
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { PlayerInfo } from '../account/player-info';
+import type { Archive } from '../storage/archive';
+import { PrefKeys } from '../storage/preference-keys';
+import {
+  FinishArchiveClick,
+  FinishConfirmName,
+  FinishDialogCancel,
+  FinishGallery,
+  FinishGalleryAd,
+  FinishGalleryConfirm,
+} from './finish-event';
+import type { FinishState } from './finish-state';
+import {
+  CAPTURE,
+  CLOCK_START_MS,
+  FAILED_TEXT,
+  finishRig,
+  layers,
+  MODEL_ID,
+  MODEL_VERSION,
+  type FinishRig,
+} from './finish-test-rig';
+
+const kinds = (states: readonly FinishState[]) => states.map((s) => s.kind);
+
+async function archiveFiles(rig: FinishRig): Promise<string[]> {
+  return (await readdir(path.join(rig.cacheDir, 'archive')).catch(() => [])).sort();
+}
+
+describe('FinishBloc archiving', () => {
+  it('stores the capture under the first clock reading and the record under the second', async () => {
+    const rig = await finishRig();
+    const composition = layers();
+    const { driver } = rig.open(composition);
+    expect(kinds(await driver.send(new FinishArchiveClick()))).toEqual(['FinishArchiveNameEditing']);
+    expect(kinds(await driver.send(new FinishConfirmName('Mika')))).toEqual([
+      'FinishLoadingState',
+      'FinishArchiveSucess',
+    ]);
+
+    const [stored] = await rig.db.sessionArchiveTable.queryAll();
+    expect(stored).toMatchObject({
+      modelVersion: MODEL_VERSION,
+      archiveId: CLOCK_START_MS + 3,
+      modelId: MODEL_ID,
+      archiveName: 'Mika',
+      imageName: `${CLOCK_START_MS}.png`,
+    });
+    expect(stored.productDetails.map((l) => l.toJson())).toEqual(composition.map((l) => l.toJson()));
+    expect(new Uint8Array(await readFile(rig.archivePath(`${CLOCK_START_MS}.png`)))).toEqual(CAPTURE);
+  });
+
+  it('saves the same avatar twice as two archives, names kept exactly as typed', async () => {
+    const rig = await finishRig();
+    const { driver } = rig.open();
+    await driver.send(new FinishArchiveClick(), new FinishConfirmName('  '));
+    await driver.send(new FinishDialogCancel(), new FinishArchiveClick(), new FinishConfirmName(' Mika '));
+    const archives = await rig.db.sessionArchiveTable.queryAll();
+    expect(archives.map((a) => [a.archiveId, a.archiveName])).toEqual([
+      [CLOCK_START_MS + 3, '  '],
+      [CLOCK_START_MS + 9, ' Mika '],
+    ]);
+    expect(await archiveFiles(rig)).toEqual([`${CLOCK_START_MS}.png`, `${CLOCK_START_MS + 6}.png`]);
+  });
+
+  it('shows the archive-saved dialog only once the row is in the table', async () => {
+    const rig = await finishRig();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const playerInfo: Pick<PlayerInfo, 'archiveAdd'> = {
+      archiveAdd: async (archive: Archive) => {
+        await held;
+        return rig.player.archiveAdd(archive);
+      },
+    };
+    const { bloc } = rig.open(layers(), { playerInfo });
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.kind));
+    bloc.add(new FinishConfirmName('Mika'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(seen).toEqual(['FinishLoadingState']);
+    release();
+    await bloc.idle();
+    expect(seen).toEqual(['FinishLoadingState', 'FinishArchiveSucess']);
+    expect(await rig.db.sessionArchiveTable.queryAll()).toHaveLength(1);
+  });
+
+  type Fault = { readonly name: string; readonly arrange: (rig: FinishRig) => Promise<void> };
+  it.each<Fault>([
+    {
+      name: 'the picture cannot be written',
+      // A file where the archive folder belongs.
+      arrange: (rig) => writeFile(path.join(rig.cacheDir, 'archive'), 'in the way'),
+    },
+    {
+      name: 'the row cannot be inserted',
+      arrange: async (rig) => {
+        const db = await rig.db.database!;
+        await db.run('DROP TABLE session_product_archive');
+      },
+    },
+  ])('when $name: error toast, back to no dialog, no row and no stray picture', async ({ arrange }) => {
+    const rig = await finishRig();
+    await arrange(rig);
+    const { driver } = rig.open();
+    await driver.send(new FinishArchiveClick());
+    expect(kinds(await driver.send(new FinishConfirmName('Mika')))).toEqual([
+      'FinishLoadingState',
+      'FinishDialogInitial',
+    ]);
+    expect(rig.toasts).toEqual([FAILED_TEXT]);
+    expect(await rig.db.sessionArchiveTable.queryAll().catch(() => [])).toEqual([]);
+    expect(await archiveFiles(rig)).toEqual([]);
+  });
+
+  it('gives a VIP with an active cloud user a cloud copy, and reports the save even if the upload fails', async () => {
+    const rig = await finishRig({ prefs: { [PrefKeys.vip]: true } });
+    await rig.seedUser({ Vip: true });
+    await rig.player.init(() => undefined);
+
+    const { driver } = rig.open();
+    await driver.send(new FinishArchiveClick(), new FinishConfirmName('first'));
+    await expect.poll(() => rig.cloud.stored('LCArchive').map((a) => a.archiveName)).toEqual(['first']);
+
+    rig.cloud.saveFault = (className) => (className === '_File' ? new Error('offline') : undefined);
+    const states = await driver.send(
+      new FinishDialogCancel(),
+      new FinishArchiveClick(),
+      new FinishConfirmName('second'),
+    );
+    expect(kinds(states).at(-1)).toBe('FinishArchiveSucess');
+    expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveName)).toEqual([
+      'first',
+      'second',
+    ]);
+    await expect.poll(() => rig.logger.lines.some((l) => l.includes('not copied to the cloud'))).toBe(true);
+    expect(rig.cloud.stored('LCArchive')).toHaveLength(1);
+  });
+});
+
+describe('FinishBloc album', () => {
+  it('saves the capture to the album once the ad has paid, and OK closes the dialog', async () => {
+    const rig = await finishRig();
+    const ad = await rig.adReady();
+    const { bloc, driver } = rig.open();
+    expect(await driver.send(new FinishGalleryAd())).toEqual([]);
+    ad.appear();
+    ad.earnReward();
+    await bloc.idle();
+    expect(kinds(driver.states)).toEqual(['FinishGallerySucess']);
+    expect(rig.album.saved).toEqual([CAPTURE]);
+    expect(kinds(await driver.send(new FinishGalleryConfirm()))).toEqual(['FinishDialogInitial']);
+  });
+
+  it('saves nothing without a loaded ad, or when the ad is closed before its reward', async () => {
+    const rig = await finishRig();
+    const { bloc, driver } = rig.open();
+    await driver.send(new FinishGalleryAd());
+    expect(rig.toasts).toHaveLength(1);
+
+    const ad = await rig.adReady();
+    await driver.send(new FinishGalleryAd());
+    ad.appear();
+    ad.close();
+    await bloc.idle();
+    expect(driver.states).toEqual([]);
+    expect(rig.album.saved).toEqual([]);
+  });
+
+  it.each<{ answer: boolean | Error; state: string }>([
+    { answer: false, state: 'FinishGalleryfailure' },
+    { answer: new Error('no permission'), state: 'FinishGalleryfailure' },
+    { answer: true, state: 'FinishGallerySucess' },
+  ])('an album answering $answer gives $state', async ({ answer, state }) => {
+    const rig = await finishRig();
+    rig.album.answer = answer;
+    const { driver } = rig.open();
+    expect(kinds(await driver.send(new FinishGallery()))).toEqual([state]);
+  });
+});

@@ -1,0 +1,144 @@
+import { PlayerInfo } from '../account/player-info';
+import { ADUtils } from '../ads/ad-utils';
+import { Bloc } from '../bloc/bloc';
+import { FileUtils } from '../catalogue/file-utils';
+import { PathUtils } from '../catalogue/path-utils';
+import { TimeMillisStamp } from '../catalogue/time-millis-stamp';
+import { messagesEn } from '../i18n/messages-en';
+import { platform } from '../platform/platform';
+import type { FileSystem, Logger } from '../platform/types';
+import { GlobalData } from '../shell/global-data';
+import { ToastUtils } from '../shell/toast-utils';
+import { Archive } from '../storage/archive';
+import type { ProductDetail } from '../storage/product-detail';
+import { FinishGallery, type FinishEvent } from './finish-event';
+import {
+  FinishArchiveNameEditing,
+  FinishArchiveSucess,
+  FinishDialogInitial,
+  FinishGalleryfailure,
+  FinishGallerySucess,
+  FinishLoadingState,
+  type FinishState,
+} from './finish-state';
+import { PhotoUtils } from './photo-utils';
+
+export const ARCHIVE_FOLDER = 'archive';
+
+export interface FinishBlocPorts {
+  readonly playerInfo?: Pick<PlayerInfo, 'archiveAdd'>;
+  readonly adUtils?: Pick<ADUtils, 'showRewardedVideoAd_Admob'>;
+  readonly photoUtils?: PhotoUtils;
+  readonly globalData?: GlobalData;
+  readonly fileSystem?: FileSystem;
+  readonly logger?: Logger;
+  readonly clock?: { currentTimeMillis(): number };
+  readonly showError?: (text: string) => void;
+  /** The error toast's text when an archive could not be stored, in the screen's language. */
+  readonly archiveFailedText?: string;
+}
+
+/**
+ * The finish screen's logic: stores the captured avatar as a named archive, or hands it to the
+ * photo album once a rewarded ad has paid for it.
+ */
+export class FinishBloc extends Bloc<FinishEvent, FinishState> {
+  private readonly playerInfo: Pick<PlayerInfo, 'archiveAdd'>;
+  private readonly adUtils: Pick<ADUtils, 'showRewardedVideoAd_Admob'>;
+  private readonly photoUtils: PhotoUtils;
+  private readonly globalData: GlobalData;
+  private readonly fileSystem: FileSystem;
+  private readonly paths: PathUtils;
+  private readonly files: FileUtils;
+  private readonly logger: Logger;
+  private readonly clock: { currentTimeMillis(): number };
+  private readonly showError: (text: string) => void;
+  private readonly archiveFailedText: string;
+
+  constructor(
+    /** The captured PNG, saved as received. */
+    readonly picture: Uint8Array,
+    /** The composition of the avatar; the archive stores this list itself. */
+    readonly productDetails: ProductDetail[],
+    ports: FinishBlocPorts = {},
+  ) {
+    const logger = ports.logger ?? platform().logger;
+    super(new FinishDialogInitial(), (error) => logger.log(String(error)));
+    this.logger = logger;
+    this.playerInfo = ports.playerInfo ?? PlayerInfo.instance;
+    this.adUtils = ports.adUtils ?? ADUtils.instance;
+    this.photoUtils = ports.photoUtils ?? new PhotoUtils(undefined, logger);
+    this.globalData = ports.globalData ?? GlobalData.instance;
+    this.fileSystem = ports.fileSystem ?? platform().fileSystem;
+    this.paths = new PathUtils(this.fileSystem);
+    this.files = new FileUtils(this.fileSystem, logger);
+    this.clock = ports.clock ?? TimeMillisStamp;
+    this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+    this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
+  }
+
+  protected async *mapEventToState(event: FinishEvent): AsyncGenerator<FinishState, void, undefined> {
+    switch (event.kind) {
+      case 'FinishArchiveClick':
+        yield new FinishArchiveNameEditing();
+        return;
+      case 'FinishConfirmName':
+        yield* this._mapConfirmNameToState(event.name);
+        return;
+      case 'FinishGalleryAd':
+        await this.adUtils.showRewardedVideoAd_Admob(() => this.add(new FinishGallery()));
+        return;
+      case 'FinishGallery':
+        yield (await this.photoUtils.saveImage(this.picture))
+          ? new FinishGallerySucess()
+          : new FinishGalleryfailure();
+        return;
+      case 'FinishDialogCancel':
+      case 'FinishGalleryConfirm':
+        yield new FinishDialogInitial();
+        return;
+    }
+  }
+
+  // The archive-saved dialog comes only once the row is stored; a cloud copy may still be on
+  // its way. Any failure before that leaves neither a row nor a stray picture, and says so.
+  private async *_mapConfirmNameToState(name: string): AsyncGenerator<FinishState, void, undefined> {
+    yield new FinishLoadingState();
+    const imageName = `${this.clock.currentTimeMillis()}.png`;
+    let filePath: string;
+    try {
+      const folderPath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, '');
+      filePath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, imageName);
+      await this.files.writeImage(folderPath, filePath, this.picture);
+    } catch (error) {
+      yield* this._archiveFailed(`archive picture ${imageName} not written: ${String(error)}`);
+      return;
+    }
+    const archive = new Archive(
+      this.globalData.modelVersion,
+      this.clock.currentTimeMillis(),
+      this.globalData.modelId,
+      name,
+      imageName,
+      this.productDetails,
+    );
+    let cloudCopy: Promise<void>;
+    try {
+      ({ cloudCopy } = await this.playerInfo.archiveAdd(archive));
+    } catch (error) {
+      await this.fileSystem.remove(filePath).catch(() => undefined);
+      yield* this._archiveFailed(`archive ${archive.archiveId} not stored: ${String(error)}`);
+      return;
+    }
+    void cloudCopy.catch((error: unknown) =>
+      this.logger.log(`archive ${archive.archiveId} not copied to the cloud: ${String(error)}`),
+    );
+    yield new FinishArchiveSucess();
+  }
+
+  private async *_archiveFailed(logLine: string): AsyncGenerator<FinishState, void, undefined> {
+    this.logger.log(logLine);
+    if (!this.isClosed) this.showError(this.archiveFailedText);
+    yield new FinishDialogInitial();
+  }
+}

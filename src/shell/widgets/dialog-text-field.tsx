@@ -1,0 +1,42 @@
+import { fontSize } from '../screen-util';
+
+/**
+ * The one-line name field of the dialogs: white, pink outline, no length limit. It reports the
+ * whole text at every change; Enter counts as the dialog's Confirm.
+ */
+export function DialogTextField({
+  label,
+  onChange,
+  onSubmit,
+}: {
+  label: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <input
+      type="text"
+      aria-label={label}
+      autoComplete="off"
+      enterKeyHint="done"
+      onChange={(e) => onChange(e.target.value)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onSubmit();
+      }}
+      style={{
+        width: '100%',
+        height: 36,
+        padding: '0 10px',
+        border: '2px solid #f14291',
+        borderRadius: 8,
+        outline: 'none',
+        background: '#fff',
+        color: '#000',
+        textAlign: 'center',
+        fontSize: fontSize(46),
+        fontFamily: 'inherit',
+        userSelect: 'text',
+      }}
+    />
+  );
+}
