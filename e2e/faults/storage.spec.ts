@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness';
+import { fillStorage } from './full-storage';
 import { storedEntries } from './stored';
-
-/** From the next load on, the page's storage refuses every write as a full disk would. */
-async function fillStorage(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    FileSystemWritableFileStream.prototype.write = () => Promise.reject(full());
-    Storage.prototype.setItem = () => {
-      throw full();
-    };
-  });
-}
 
 async function removeStored(page: Page, folder: string, name: string): Promise<void> {
   await page.evaluate(
