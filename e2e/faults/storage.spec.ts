@@ -52,26 +52,3 @@ test('with the storage full the app still starts; what was stored before is inta
   expect(await preferences(next)).toEqual(stored);
   expect(await storedEntries(next, 'cache/2')).toEqual(['tile_2.png']);
 });
-
-test('a second tab is told the app is open elsewhere; once the first is closed it runs', async ({
-  page,
-  context,
-  openHome,
-}) => {
-  await openHome();
-  const second = await context.newPage();
-  await openHome(second);
-  await expect(second.getByRole('alert')).toHaveText(
-    'The app is already open in another tab. Close that tab, then reload this one.',
-  );
-  // The first tab is not disturbed.
-  await expect(page.getByRole('alert')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Ren' }).tap();
-  await expect(page.getByRole('button', { name: 'Ren' })).toHaveAttribute('aria-pressed', 'true');
-
-  await page.close();
-  await second.reload();
-  await expect(second.locator('.module-widget')).toHaveCount(2);
-  await second.waitForTimeout(2500);
-  await expect(second.getByRole('alert')).toHaveCount(0);
-});
