@@ -339,6 +339,25 @@ test('Confirm opens the finish route with a PNG of only the layers on white, 182
   await expect(dialogs(page)).toHaveCount(0);
 });
 
+test('Confirm with another button tapped at once captures once and opens one finish screen', async ({
+  page,
+  openHome,
+}) => {
+  await openEditor(page, openHome);
+  // Both taps land before the capture is taken; the random avatar then arrives during it.
+  await page.evaluate(() => {
+    const editor = document.querySelector('.route-page[data-path="/home/main"]')!;
+    const buttons = [...editor.querySelectorAll('button')];
+    for (const name of ['Confirm', 'Random']) buttons.find((b) => b.textContent === name)!.click();
+  });
+  const finish = page.locator('.route-page[data-path="/home/main/save"]');
+  await expect(finish).toHaveCount(1);
+  await expect(editorPage(page).getByTestId('avatar-images')).toBeAttached();
+  // Time for a second capture to have been composed and opened, if one were made.
+  await page.waitForTimeout(1500);
+  await expect(finish).toHaveCount(1);
+});
+
 test('a random avatar that cannot be made leaves the avatar and says so', async ({
   page,
   openHome,

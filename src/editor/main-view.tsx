@@ -36,19 +36,14 @@ export function MainView() {
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
 
   const previous = useRef(state);
-  const capturing = useRef(false);
   useBlocListener(bloc, (next) => {
     const before = previous.current;
     previous.current = next;
     if (next.isScreenShot) {
-      if (capturing.current || !next.currentProduct) return;
-      capturing.current = true;
-      void takeScreenShot(
-        editor,
-        next.currentProduct.productDetails,
-        avatarSide,
-        s.main_capture_failed,
-      ).finally(() => (capturing.current = false));
+      // One capture per Confirm: events tapped meanwhile keep the flag set until the capture
+      // clears it, and their states must not capture and open the finish screen again.
+      if (before.isScreenShot || !next.currentProduct) return;
+      void takeScreenShot(editor, next.currentProduct.productDetails, avatarSide, s.main_capture_failed);
       return;
     }
     if (next.randomFailed && !before.randomFailed) ToastUtils.error(s.main_random_failed);
