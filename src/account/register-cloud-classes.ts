@@ -9,7 +9,7 @@ import { LCUserRank } from './lc-user-rank';
 
 /** Registers every cloud class with the backend; start-up does this before any cloud request. */
 export function registerCloudClasses(backend: CloudBackend = platform().cloud): void {
-  for (const cls of [LCArchive, LCUnlockElementStyle, LCRank, LCUserRank, LCUserAutoRefresh, LCUnlock]) {
+  for (const cls of [LCArchive, LCUnlock, LCUnlockElementStyle, LCRank, LCUserAutoRefresh, LCUserRank]) {
     backend.registerClass(cls);
   }
 }
