@@ -73,13 +73,18 @@ export class OpfsFileSystem implements FileSystem {
     const { parent, name } = parentAndName(path);
     const folder = await this.folder(parent);
     const tempName = `.${name}.${crypto.randomUUID()}.part`;
+    let writable: FileSystemWritableFileStream | undefined;
     try {
       const temp = (await folder.getFileHandle(tempName, { create: true })) as MovableFileHandle;
-      const writable = await temp.createWritable();
+      writable = await temp.createWritable();
       await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
       await writable.close();
+      writable = undefined;
       await temp.move(name);
     } catch (error) {
+      // An open stream locks the temp file (and keeps its swap file): abort it, or the removal
+      // fails and every refused write, on a full disk, leaves two files behind.
+      await writable?.abort().catch(() => undefined);
       await folder.removeEntry(tempName).catch(() => undefined);
       throw error;
     }

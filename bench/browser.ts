@@ -1,0 +1,72 @@
+import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
+
+/** The phone the browser tests use, so figures and tests see the same screen. */
+const PHONE = {
+  ...devices['Pixel 7'],
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+// Runs in every page before the app. Functions handed to page.evaluate are compiled by tsx,
+// which wraps named functions in `__name`; the page needs a stand-in. The counters of live object
+// URLs and of decoded pictures are how a leak of pictures shows even when no element shows them.
+const PROBES = `
+  globalThis.__name = (fn) => fn;
+  localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1');
+  (() => {
+    const live = new Set();
+    const create = URL.createObjectURL.bind(URL);
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.createObjectURL = (o) => { const u = create(o); live.add(u); return u; };
+    URL.revokeObjectURL = (u) => { live.delete(u); revoke(u); };
+    globalThis.__benchObjectUrls = () => live.size;
+    // Pictures decoded off the document are seen through decode(); weak references let the
+    // collector take them, so what is still reachable after a collection is what is held.
+    const decoded = [];
+    const decode = HTMLImageElement.prototype.decode;
+    HTMLImageElement.prototype.decode = function () {
+      decoded.push(new WeakRef(this));
+      return decode.call(this);
+    };
+    globalThis.__benchPictures = () => {
+      const held = new Set(decoded.map((r) => r.deref()).filter(Boolean));
+      for (const image of document.images) held.add(image);
+      return [...held].filter((image) => image.complete && image.naturalWidth > 0).length;
+    };
+  })();
+`;
+
+export interface Profile {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+/**
+ * A browser with a new, empty profile on disk: no cache, no stored files, no database, as on a
+ * phone that has just installed the app. The user has agreed to the privacy terms before.
+ */
+export async function freshProfile(): Promise<Profile> {
+  const dir = await mkdtemp(path.join(tmpdir(), 'kelvo-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    ...PHONE,
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+  });
+  await context.addInitScript(PROBES);
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    async close() {
+      await context.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+}

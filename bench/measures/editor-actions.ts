@@ -1,0 +1,136 @@
+import type { Page } from '@playwright/test';
+import { clickAt, editorDrawn, frameWhen, homeDrawn } from '../app-page';
+import type { BenchServer } from '../bench-server';
+import { freshProfile } from '../browser';
+import type { SampleModel } from '../catalogue';
+import { median } from '../stats';
+import { kib, ms, type Row } from '../table';
+
+const editor = (page: Page) => page.locator('.route-page[data-path="/home/main"]');
+const tab = (page: Page, part: string) => editor(page).getByRole('button', { name: part, exact: true });
+const layerCount = (page: Page) => editor(page).locator('.avatar-layer').count();
+
+async function openEditor(page: Page, model: SampleModel): Promise<void> {
+  await page.locator('.home-start').click();
+  await editorDrawn(page, { ...model.pictures(), layers: undefined });
+}
+
+async function switchPart(page: Page, model: SampleModel, part: string): Promise<number> {
+  const expected = { ...model.pictures(part), layers: await layerCount(page) };
+  const tapped = await clickAt(tab(page, part));
+  return (await editorDrawn(page, expected)) - tapped;
+}
+
+/** A random avatar: from the tap until the animation has gone and every new layer is decoded. */
+async function random(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const flag = window as unknown as { __sawRandoming: boolean };
+    flag.__sawRandoming = false;
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="avatar-randoming"]')) return;
+      flag.__sawRandoming = true;
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  const tapped = await clickAt(editor(page).getByRole('button', { name: 'Random' }));
+  const drawn = await frameWhen(page, () => {
+    const images = document.querySelector('[data-testid="avatar-images"]');
+    if (!(window as unknown as { __sawRandoming: boolean }).__sawRandoming || !images) return false;
+    return [...images.querySelectorAll('img')].every((p) => p.complete && p.naturalWidth > 0);
+  });
+  return drawn - tapped;
+}
+
+/** Confirm: the layers composed into a PNG at pixel ratio 5, shown on the finish screen. */
+async function capture(page: Page): Promise<{ ms: number; bytes: number }> {
+  const tapped = await clickAt(editor(page).getByRole('button', { name: 'Confirm' }));
+  const shown = await frameWhen(page, () => {
+    const picture = document.querySelector<HTMLImageElement>('[data-testid="finish-avatar"]');
+    return !!picture && picture.complete && picture.naturalWidth > 0;
+  });
+  const bytes = await page.evaluate(
+    () =>
+      (window as unknown as { kelvo: { globalData: { capturedBytes?: Uint8Array } } }).kelvo.globalData
+        .capturedBytes?.length ?? 0,
+  );
+  return { ms: shown - tapped, bytes };
+}
+
+/** Archive, a name, Confirm: until the success dialog shows. */
+async function store(page: Page, name: string): Promise<number> {
+  const finish = page.locator('.route-page[data-path="/home/main/save"]');
+  await finish.getByRole('button', { name: 'Archive' }).click();
+  await page.getByRole('textbox', { name: 'Give a nice name' }).fill(name);
+  const tapped = await clickAt(
+    page.getByRole('dialog', { name: 'Give a nice name' }).getByRole('button', { name: 'Confirm' }),
+  );
+  const stored = await frameWhen(page, () =>
+    [...document.querySelectorAll('[role="dialog"]')].some(
+      (d) => d.getAttribute('aria-label') === 'Has been archived',
+    ),
+  );
+  return stored - tapped;
+}
+
+/**
+ * What a user does in an open editor, on one profile whose model is cached: part switches,
+ * random avatars, the capture and storing the archive. The server adds no latency.
+ */
+export async function measureEditorActions(
+  server: BenchServer,
+  model: SampleModel,
+  runs: number,
+): Promise<Row[]> {
+  const { page, close } = await freshProfile();
+  try {
+    await page.goto(server.url + '/');
+    await homeDrawn(page);
+    await openEditor(page, model);
+    // Visit every part once, so every thumbnail is cached before switches are timed.
+    for (const part of [...model.parts.slice(1), model.parts[0]]) await switchPart(page, model, part);
+
+    const switches: number[] = [];
+    const [a, b] = [model.parts[1], model.parts[0]];
+    for (let run = 0; run < runs; run++) {
+      switches.push(await switchPart(page, model, a));
+      switches.push(await switchPart(page, model, b));
+    }
+    const randoms: number[] = [];
+    for (let run = 0; run < runs; run++) randoms.push(await random(page));
+
+    const captures: { ms: number; bytes: number }[] = [];
+    const stores: number[] = [];
+    for (let run = 0; run < runs; run++) {
+      captures.push(await capture(page));
+      stores.push(await store(page, `bench ${run}`));
+      await page.reload();
+      await homeDrawn(page);
+      await openEditor(page, model);
+    }
+    return [
+      {
+        measure: 'part switch, model cached',
+        value: ms(median(switches)),
+        note: 'tap on a tab to its styles drawn',
+      },
+      {
+        measure: 'random generation',
+        value: ms(median(randoms)),
+        note: 'tap to the new avatar drawn; layers not yet cached are downloaded',
+      },
+      {
+        measure: 'capture at pixel ratio 5',
+        value: ms(median(captures.map((c) => c.ms))),
+        note: `Confirm to the PNG shown on the finish screen; PNG ${kib(median(captures.map((c) => c.bytes)))}`,
+      },
+      {
+        measure: 'storing an archive',
+        value: ms(median(stores)),
+        note: 'Confirm in the name dialog to the success dialog',
+      },
+    ];
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { editorDrawn, frameWhen, homeDrawn } from '../app-page';
+import type { BenchServer } from '../bench-server';
+import { freshProfile } from '../browser';
+import type { SampleModel } from '../catalogue';
+import { mib, type Row } from '../table';
+
+interface Held {
+  readonly heap: number;
+  readonly pictures: number;
+  readonly urls: number;
+}
+
+type Probes = { __benchPictures(): number; __benchObjectUrls(): number };
+
+/** After a full collection: the JavaScript heap in use, decoded pictures and object URLs held. */
+async function held(page: Page): Promise<Held> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // Twice: the first collection lets finalizers run and frees what they held.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { pictures, urls } = await page.evaluate(() => ({
+      pictures: (window as unknown as Probes).__benchPictures(),
+      urls: (window as unknown as Probes).__benchObjectUrls(),
+    }));
+    return { heap: usedSize, pictures, urls };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+async function openAndLeave(page: Page, model: SampleModel): Promise<void> {
+  await page.getByRole('button', { name: model.name, exact: true }).click();
+  await page.locator('.home-start').click();
+  await editorDrawn(page, model.pictures());
+  const editor = page.locator('.route-page[data-path="/home/main"]');
+  await editor.getByRole('button', { name: 'Back', exact: true }).click();
+  await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/main"]'));
+}
+
+const describe = ({ heap, pictures, urls }: Held) =>
+  `heap ${mib(heap)}, ${pictures} decoded pictures, ${urls} object URLs`;
+
+/** The home screen, then after each sample model was opened and left, twice round. */
+export async function measureMemory(server: BenchServer, models: readonly SampleModel[]): Promise<Row[]> {
+  const { page, close } = await freshProfile();
+  try {
+    await page.goto(server.url + '/');
+    await homeDrawn(page);
+    const home = await held(page);
+    const rows: Row[] = [{ measure: 'memory: home screen', value: mib(home.heap), note: describe(home) }];
+    for (const round of [1, 2]) {
+      for (const model of models) {
+        await openAndLeave(page, model);
+        const after = await held(page);
+        rows.push({
+          measure: `memory: back home after ${model.name} (round ${round})`,
+          value: mib(after.heap),
+          note: describe(after),
+        });
+      }
+    }
+    return rows;
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,58 @@
+// `npm run bench`: measures the built app in Chromium against the embedded server and prints one
+// table of medians. Nothing here passes or fails; bench/README.md says how to read the figures.
+import { existsSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { appDir, startBenchServer } from './bench-server';
+import { sampleModels } from './catalogue';
+import { measureArchiveList } from './measures/archive-list';
+import { measureEditorActions } from './measures/editor-actions';
+import { measureEditorOpen } from './measures/editor-open';
+import { measureMemory } from './measures/memory';
+import { measureSizes } from './measures/sizes';
+import { measureStartUp } from './measures/start-up';
+import { formatTable, type Row } from './table';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+
+if (!existsSync(path.join(appDir, 'index.html'))) {
+  console.error('No built app in dist/: run `npm run build` first (`npm run bench` does).');
+  process.exit(1);
+}
+
+const server = await startBenchServer();
+const models = sampleModels();
+const rows: Row[] = [];
+
+/** A measure that cannot run says why in its row, and the others still run. */
+async function measure(name: string, run: () => Promise<Row[]>): Promise<void> {
+  process.stderr.write(`measuring ${name}…\n`);
+  try {
+    rows.push(...(await run()));
+  } catch (error) {
+    rows.push({ measure: name, value: 'not measured', note: String(error).split('\n')[0] });
+  }
+}
+
+try {
+  let startupPaths: string[] = [];
+  await measure('start-up', async () => {
+    const startUp = await measureStartUp(server, RUNS);
+    startupPaths = startUp.paths;
+    return startUp.rows;
+  });
+  await measure('cold and warm open', () => measureEditorOpen(server, models[0], RUNS));
+  await measure('editor actions', () => measureEditorActions(server, models[0], RUNS));
+  await measure('archive list', () => measureArchiveList(server, models[0], RUNS));
+  await measure('code sizes', () => measureSizes(appDir, startupPaths));
+  await measure('memory', () => measureMemory(server, models));
+} finally {
+  await server.close();
+}
+
+const cpus = os.cpus();
+console.log(
+  `\nMedians of ${RUNS} runs (memory: one run). ${cpus[0]?.model ?? 'unknown CPU'} ×${cpus.length}, ` +
+    `${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ${os.type()} ${os.release()}, Node ${process.version}\n`,
+);
+console.log(formatTable(rows));

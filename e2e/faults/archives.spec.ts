@@ -1,0 +1,130 @@
+import type { Page } from '@playwright/test';
+import {
+  archiveAs,
+  archivePage,
+  finishPage,
+  openFinish,
+  saveArchives,
+  shownNames,
+} from '../fixtures/finish-flow';
+import { expect, navigate, test } from '../harness';
+import { fillStorage } from './full-storage';
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { __kelvoTestAds: { seconds: 30, loadMs: 0 } }));
+});
+
+async function openList(page: Page): Promise<void> {
+  await navigate(page, '/home/archive', 'inFromLeft');
+  await expect(archivePage(page).getByRole('button', { name: 'New avatar' })).toBeVisible();
+}
+
+/** Every archive tile's picture has been drawn. */
+async function expectPicturesDrawn(page: Page, count: number): Promise<void> {
+  const pictures = archivePage(page).locator('.archive-tile-picture');
+  await expect(pictures).toHaveCount(count);
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+}
+
+const UNUSUAL_NAMES: readonly { kind: string; name: string }[] = [
+  { kind: 'emoji sequences', name: '👩🏽‍🎨 Mika ✨🇯🇵' },
+  { kind: 'markup', name: '<img src="x" onerror="window.__injected = 1"><b>bold</b>' },
+  { kind: 'quotes and SQL', name: `Ren's "best" '); DROP TABLE session_product_archive; --` },
+  { kind: 'right-to-left text', name: 'أفاتار\u200f 123' },
+  { kind: 'spaces around it', name: '  spaced  ' },
+  { kind: '10 000 characters', name: 'ミカ'.repeat(5000) },
+];
+
+test('unusual archive names are stored and shown exactly as typed, never interpreted', async ({
+  page,
+  openHome,
+}) => {
+  await openHome();
+  await saveArchives(
+    page,
+    UNUSUAL_NAMES.map((n) => n.name),
+  );
+  const expected = UNUSUAL_NAMES.map((n) => n.name).sort();
+  await openList(page);
+  await expect.poll(async () => (await shownNames(page)).sort()).toEqual(expected);
+  await expect(archivePage(page).locator('.archive-item-name b, .archive-item-name img')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
+
+  await page.reload();
+  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+  await openList(page);
+  await expect.poll(async () => (await shownNames(page)).sort()).toEqual(expected);
+  await expectPicturesDrawn(page, UNUSUAL_NAMES.length);
+});
+
+test('with the storage full an archive is refused with a message; the archives stored before stay whole', async ({
+  page,
+  context,
+  openHome,
+}) => {
+  await openHome();
+  await saveArchives(page, ['kept']);
+
+  await fillStorage(page);
+  await page.reload();
+  await openFinish(page);
+  const finish = finishPage(page);
+  await finish.getByRole('button', { name: 'Archive' }).click();
+  await finish.getByRole('textbox').fill('lost');
+  await finish.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByRole('status')).toHaveText('The avatar could not be archived. Please try again.');
+  await finish.getByRole('button', { name: 'Back' }).click();
+  await expect(finish).toHaveCount(0);
+  await openList(page);
+  await expect.poll(() => shownNames(page)).toEqual(['kept']);
+
+  await page.close();
+  const next = await context.newPage();
+  await openHome(next);
+  await openList(next);
+  await expect.poll(() => shownNames(next)).toEqual(['kept']);
+  await expectPicturesDrawn(next, 1);
+});
+
+test('archives stored while a second tab was turned away are all there once that tab takes over', async ({
+  page,
+  context,
+  openHome,
+}) => {
+  await openHome();
+  await saveArchives(page, ['before']);
+  const second = await context.newPage();
+  await openHome(second);
+  await expect(second.getByRole('alert')).toContainText('already open in another tab');
+  await saveArchives(page, ['while the second waited']);
+
+  await page.close();
+  await second.reload();
+  await expect(second.locator('.route-page[data-path="/home"]')).toBeAttached();
+  await openList(second);
+  await expect
+    .poll(async () => (await shownNames(second)).sort())
+    .toEqual(['before', 'while the second waited']);
+  await expectPicturesDrawn(second, 2);
+});
+
+test('an album ad closed before its reward saves nothing', async ({ page, openHome }) => {
+  await openHome();
+  await openFinish(page);
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await finishPage(page).getByRole('button', { name: 'Save to album' }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad.getByRole('status')).toHaveText(/Reward in/);
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(ad).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(finishPage(page).getByRole('dialog')).toHaveCount(0);
+  expect(downloads).toBe(0);
+  // The archive button still works after the ad.
+  await archiveAs(page, 'after the ad');
+});
