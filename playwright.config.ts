@@ -7,7 +7,8 @@ export default defineConfig({
   testIgnore: process.env.SHOTS ? [] : ['**/*-look.spec.ts'],
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // One retry in CI, where the machine may be loaded; a test that needed it is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

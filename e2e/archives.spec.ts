@@ -101,10 +101,16 @@ test('the menu opens below the "more" button, and above it for the last archive'
     expect(box.x + box.width).toBeCloseTo(button.x + button.width, 0);
     if (below) expect(box.y).toBeCloseTo(button.y + button.height + 5, 0);
     else expect(box.y + box.height).toBeCloseTo(button.y - button.height, 0);
-    // A tap outside the entries closes the menu.
+    // A tap outside the entries closes the menu, on the menu's own box as anywhere else.
     await page.mouse.click(5, 830);
     await expect(menu(page)).toHaveCount(0);
   }
+  await more.nth(0).click();
+  await menu(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const box = (await menu(page).boundingBox())!;
+  await page.mouse.click(box.x + 2, box.y + 2);
+  await expect(menu(page)).toHaveCount(0);
+  await expect(archivePage(page).getByRole('dialog')).toHaveCount(0);
 
   // The back action closes the menu first, then the list.
   await more.nth(0).click();

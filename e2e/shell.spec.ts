@@ -17,16 +17,16 @@ for (const { languages, title } of [
 ]) {
   test.describe(`a device in ${languages}`, () => {
     test.use({ locale: languages });
-    test(`shows "${title}"`, async ({ page, openApp }) => {
-      await openApp();
+    test(`shows "${title}"`, async ({ page, openHome }) => {
+      await openHome();
       await navigate(page, '/home/about', 'inFromRight');
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
     });
   });
 }
 
-test('an undefined path shows the empty page and logs it', async ({ page, openApp, logs }) => {
-  await openApp();
+test('an undefined path shows the empty page and logs it', async ({ page, openHome, logs }) => {
+  await openHome();
   await navigate(page, '/home/settings');
   const empty = page.locator('.route-page[data-path="/home/settings"] .empty-page');
   await expect(empty).toBeAttached();
@@ -37,8 +37,8 @@ test('an undefined path shows the empty page and logs it', async ({ page, openAp
   await expect(page.locator('.route-page[data-path="/home/settings"]').getByRole('button')).toHaveCount(0);
 });
 
-test('a page slides in from the right and the back action takes it away', async ({ page, openApp }) => {
-  await openApp();
+test('a page slides in from the right and the back action takes it away', async ({ page, openHome }) => {
+  await openHome();
   await navigate(page, '/home/archive', 'inFromRight');
   const slid = page.locator('.route-page.route-inFromRight[data-path="/home/archive"]');
   await expect(slid).toHaveCSS('animation-name', 'slide-from-right');
@@ -48,7 +48,7 @@ test('a page slides in from the right and the back action takes it away', async 
   await expect(page.locator('.route-page')).toHaveCount(1);
   // The root page is never closed by the back action.
   await page.goBack();
-  await expect(page.locator('.route-page[data-path="/"]')).toBeAttached();
+  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
 });
 
 test.describe('About page', () => {

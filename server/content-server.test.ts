@@ -15,6 +15,8 @@ beforeAll(async () => {
   await writeFile(path.join(root, 'content/json/3/2/element.json'), BODY);
   await writeFile(path.join(root, 'content/json/modelList.json'), '[]');
   await writeFile(path.join(root, 'app/index.html'), '<!doctype html>');
+  await mkdir(path.join(root, 'app/assets'), { recursive: true });
+  await writeFile(path.join(root, 'app/assets/index-LnAeB_p3.js'), '');
   await writeFile(path.join(root, 'secret.txt'), 'outside');
   server = await startContentServer({
     contentDir: path.join(root, 'content'),
@@ -45,6 +47,28 @@ describe('content server', () => {
     expect(await response.text()).toBe(BODY);
     expect(await (await fetch(`${server.url}/`)).text()).toBe('<!doctype html>');
     expect(server.requests).toEqual(['/json/3/2/element.json', '/']);
+  });
+
+  it.each([
+    { file: '/assets/index-LnAeB_p3.js', policy: 'public, max-age=31536000, immutable' },
+    { file: '/index.html', policy: 'no-cache' },
+    { file: '/json/modelList.json', policy: 'no-store' },
+  ])('lets browsers keep $file by "$policy"', async ({ file, policy }) => {
+    const response = await fetch(server.url + file);
+    await response.body?.cancel();
+    expect(response.headers.get('cache-control')).toBe(policy);
+  });
+
+  it('answers an unchanged app file with 304 and its body otherwise', async () => {
+    const first = await fetch(`${server.url}/index.html`);
+    const lastModified = first.headers.get('last-modified')!;
+    await first.body?.cancel();
+    const again = await fetch(`${server.url}/index.html`, { headers: { 'If-Modified-Since': lastModified } });
+    expect(again.status).toBe(304);
+    const stale = await fetch(`${server.url}/index.html`, {
+      headers: { 'If-Modified-Since': new Date(0).toUTCString() },
+    });
+    expect(await stale.text()).toBe('<!doctype html>');
   });
 
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/json/..%2F..%2Fsecret.txt', '/json/3/2/none.json'])(

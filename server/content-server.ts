@@ -59,6 +59,19 @@ function inside(root: string, requestPath: string): string | undefined {
   return full === root || full.startsWith(root + path.sep) ? full : undefined;
 }
 
+/** Built files whose name carries their content hash never change under that name. */
+const HASHED_BUILD_FILE = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|wasm)$/;
+
+/**
+ * How long a browser may keep a file: hashed build files for good; other app files (pictures,
+ * index.html) are checked again each time; the catalogue never, since the app caches it itself
+ * and tests count its downloads.
+ */
+function cachePolicy(isAppFile: boolean, requestPath: string): string {
+  if (!isAppFile) return 'no-store';
+  return HASHED_BUILD_FILE.test(requestPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 async function fileFor(roots: string[], requestPath: string): Promise<string | undefined> {
   for (const root of roots) {
     const full = inside(root, requestPath);
@@ -88,6 +101,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     cutPaths: options.cutPaths,
   };
   const requests: string[] = [];
+  const appRoot = options.appDir ? path.resolve(options.appDir) : undefined;
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     let requestPath: string;
@@ -116,7 +130,18 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
-    const { size } = await stat(file);
+    const { size, mtime } = await stat(file);
+    const isAppFile = appRoot !== undefined && file.startsWith(appRoot + path.sep);
+    res.setHeader('Cache-Control', cachePolicy(isAppFile, requestPath));
+    if (isAppFile) {
+      const lastModified = mtime.toUTCString();
+      res.setHeader('Last-Modified', lastModified);
+      const since = Date.parse(req.headers['if-modified-since'] ?? '');
+      if (since >= Math.floor(mtime.getTime() / 1000) * 1000) {
+        res.writeHead(304).end();
+        return;
+      }
+    }
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
     if (req.method === 'HEAD') {

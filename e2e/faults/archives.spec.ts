@@ -71,6 +71,8 @@ test('with the storage full an archive is refused with a message; the archives s
 
   await fillStorage(page);
   await page.reload();
+  // The splash replaces the whole stack with home after its wait: open the finish screen after that.
+  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
   await openFinish(page);
   const finish = finishPage(page);
   await finish.getByRole('button', { name: 'Archive' }).click();

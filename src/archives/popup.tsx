@@ -32,7 +32,7 @@ export function menuPosition(button: DOMRectReadOnly, overlay: DOMRectReadOnly, 
   return { right, top };
 }
 
-/** The menu of one archive beside its "more" button; a tap anywhere else closes it. */
+/** The menu of one archive beside its "more" button; a tap anywhere but on an entry closes it. */
 export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
   const close = useCloseDialog();
   const layer = useRef<HTMLDivElement>(null);
@@ -48,7 +48,6 @@ export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
           className="popup-menu"
           role="menu"
           style={{ right: position.right, top: position.top, minWidth: MENU_WIDTH, height: MENU_HEIGHT }}
-          onClick={(e) => e.stopPropagation()}
         >
           <img className="popup-menu-frame" src={MENU_PICTURE} alt="" draggable={false} />
           <Archive_alert close={close} archiveBloc={archiveBloc} dialogBloc={dialogBloc} />
