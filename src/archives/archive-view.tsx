@@ -9,6 +9,7 @@ import { ArchiveItemWidget } from './archive-item-widget';
 import { ArchiveScope } from './archive-scope';
 import { ArchiveLoading } from './archive-state';
 import './archive-view.css';
+import { Spinner } from '../shell/widgets/spinner';
 
 /** The grid of saved avatars, and the tile that starts a new one. */
 export function ArchiveView() {
@@ -22,7 +23,7 @@ export function ArchiveView() {
   if (state instanceof ArchiveLoading) {
     return (
       <div className="archive-view archive-loading" role="progressbar" aria-label="Loading">
-        <div className="archive-spinner" />
+        <Spinner />
       </div>
     );
   }

@@ -7,6 +7,7 @@ import { ColorSelected } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
 import './item-area.css';
+import { Spinner } from '../shell/widgets/spinner';
 
 export const PALETTE_FRAME = 'assets/images/main/02主页-选色-色盘底框@3x.png';
 export const GRID_FRAME = 'assets/images/main/02主页-备选区底框@3x.png';
@@ -72,7 +73,7 @@ export function ItemArea({ state, ref }: { state: MainState; ref?: Ref<HTMLDivEl
     <Palette state={state} />
   ) : state.thumbnailStatus === ThumbnailStatus.Loading ? (
     <div className="item-loading">
-      <div className="main-spinner" role="progressbar" aria-label="Loading" />
+      <Spinner />
     </div>
   ) : (
     <StyleGrid state={state} />

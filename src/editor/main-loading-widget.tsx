@@ -2,6 +2,7 @@ import { S } from '../i18n/s';
 import { MainInited } from './main-events';
 import type { LoadProgress } from './load-progress';
 import { useEditor } from './editor-context';
+import { Spinner } from '../shell/widgets/spinner';
 
 /** Until the model is shown: how many of its files have arrived, or why it stopped and a retry. */
 export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
@@ -20,7 +21,7 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
   const { fetched, toFetch } = progress;
   return (
     <div className="main-loading">
-      <div className="main-spinner" />
+      <Spinner />
       {toFetch > 0 && (
         <div
           className="main-progress"

@@ -9,6 +9,7 @@ import { FinishArchiveClick, FinishGalleryAd } from './finish-event';
 import { FinishScope } from './finish-scope';
 import { FinishLoadingState } from './finish-state';
 import './finish-view.css';
+import { Spinner } from '../shell/widgets/spinner';
 
 export const OUTLINE_PICTURE = 'assets/images/finish/Saveoutline.png';
 export const WATERMARK_PICTURE = 'assets/images/finish/水印.png';
@@ -89,7 +90,7 @@ export function FinishView() {
       </div>
       {state instanceof FinishLoadingState && (
         <div className="finish-busy" role="progressbar" aria-label="Saving">
-          <div className="finish-spinner" />
+          <Spinner size={44} />
         </div>
       )}
     </div>

@@ -6,6 +6,7 @@ import { HomeScope } from './home-scope';
 import { HomeSliderWidget } from './home-slider-widget';
 import { HomeStatus } from './home-status';
 import { SideMenu } from './side-menu';
+import { Spinner } from '../shell/widgets/spinner';
 
 function LoadFailed() {
   const s = S.of();
@@ -35,7 +36,7 @@ export function HomeView() {
     <div className="home-page">
       {state.status === HomeStatus.Loading && (
         <div className="home-loading">
-          <div className="home-spinner" role="progressbar" aria-label="Loading" />
+          <Spinner />
         </div>
       )}
       {state.status === HomeStatus.LoadFailed && <LoadFailed />}

@@ -11,6 +11,7 @@ import { LotteryScope } from './lottery-scope';
 import { LotteryLoading, LotteryRunComplete, LotteryRunInProgress } from './lottery-state';
 import { ShowItem } from './show-item';
 import './lottery.css';
+import { Spinner } from '../shell/widgets/spinner';
 
 export const LOTTERY_BACKGROUND = 'assets/images/lottery/01抽奖页背景.png';
 export const LOTTERY_DECORATION = 'assets/images/lottery/02鲁诺logo背景装饰.png';
@@ -88,7 +89,7 @@ export function LotteryView() {
           style={{ width: screenWidth, height: grid.height, backgroundImage: `url("${WHEEL_FRAME}")` }}
         >
           {state instanceof LotteryLoading ? (
-            <div className="lottery-progress" role="progressbar" aria-label="Loading" />
+            <Spinner size={36} />
           ) : (
             <div
               className="lottery-grid"
