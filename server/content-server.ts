@@ -31,7 +31,8 @@ export interface ContentServer {
   close(): Promise<void>;
 }
 
-const TYPES: Record<string, string> = {
+/** Content types by file ending. */
+export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
