@@ -444,7 +444,7 @@ export const UI_ASSETS: UiAsset[] = [
             1,
           ),
           body:
-            rrect(14, 14, 1122, 1122, 44, `fill="none" stroke="url(#so)" stroke-width="16"`) +
+            rrect(14, 14, 1122, 1122, 22, `fill="none" stroke="url(#so)" stroke-width="16"`) +
             rrect(34, 34, 1082, 1082, 30, 'fill="none" stroke="#ffffff" stroke-width="4" opacity="0.7"'),
         },
         plain(
