@@ -617,13 +617,13 @@ export const UI_ASSETS: UiAsset[] = [
     path: 'lottery/幸运转轮招牌@3x_US.png',
     width: 1000,
     height: 300,
-    svg: sign(1000, 300, 'Lucky Wheel', 112),
+    svg: sign(1000, 300, 'Lucky Wheel', 96),
   },
   {
     path: 'lottery/幸运转轮招牌@3x_JA.png',
     width: 1000,
     height: 300,
-    svg: sign(1000, 300, 'ラッキールーレット', 84),
+    svg: sign(1000, 300, 'ラッキールーレット', 68),
   },
   {
     path: 'lottery/06奖池底框.png',
