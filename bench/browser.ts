@@ -1,17 +1,9 @@
-import { chromium, devices, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
-
-/** The phone the browser tests use, so figures and tests see the same screen. */
-const PHONE = {
-  ...devices['Pixel 7'],
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
+import { PHONE } from '../e2e/phone';
 
 // Runs in every page before the app. Functions handed to page.evaluate are compiled by tsx,
 // which wraps named functions in `__name`; the page needs a stand-in. The counters of live object

@@ -3,6 +3,7 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, sampleContentDir, test } from './harness';
+import { storedEntries } from './stored';
 
 /** A catalogue on disk whose model list the test can rewrite between starts. */
 function fixtureCatalogue(models: readonly { id: number; version: number }[]) {
@@ -46,19 +47,8 @@ async function writeCached(page: Page, relative: string) {
   }, relative);
 }
 
-async function cachedEntries(page: Page, relative: string): Promise<string[] | undefined> {
-  return page.evaluate(async (rel) => {
-    let dir = await navigator.storage.getDirectory();
-    try {
-      for (const p of ['cache', ...rel.split('/')]) dir = await dir.getDirectoryHandle(p);
-    } catch {
-      return undefined;
-    }
-    const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
-    return names.sort();
-  }, relative);
-}
+/** The names in a folder of the app's cache, or undefined when it is missing. */
+const cachedEntries = (page: Page, relative: string) => storedEntries(page, `cache/${relative}`);
 
 const tiles = (page: Page) => page.locator('.module-widget');
 

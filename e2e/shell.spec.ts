@@ -83,3 +83,21 @@ test.describe('About page', () => {
     await expect(page.locator('.route-page[data-path="/home/about"]')).toHaveCount(0);
   });
 });
+
+test('a browser that refuses storage is told start-up failed, with a way to try again', async ({
+  page,
+  server,
+  logs,
+}) => {
+  await page.addInitScript(() =>
+    Object.defineProperty(window, 'localStorage', {
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    }),
+  );
+  await page.goto(server.url + '/');
+  await expect(page.getByRole('alert')).toContainText('Kelvo could not start.');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  expect(logs.some((line) => line.startsWith('start-up failed:'))).toBe(true);
+});

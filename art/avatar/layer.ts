@@ -14,6 +14,3 @@ export const join = (...layers: Layer[]): Layer => ({
 
 /** Draws the content once as it is and once mirrored about the canvas' vertical centre line. */
 export const mirrored = (body: string) => body + `<g transform="translate(1000 0) scale(-1 1)">${body}</g>`;
-
-export const CANVAS = 1000;
-export const CENTRE_X = 500;

@@ -3,11 +3,8 @@
 export const PINK = '#F14291';
 export const PINK_LIGHT = '#f977c4';
 export const PINK_DEEP = '#f04291';
-export const INK = '#2a1b33';
 export const NIGHT = '#17121f';
 export const PANEL = '#1e1e20';
-export const LILAC = '#b18cff';
-export const CREAM = '#fff6fb';
 
 export function svgDoc(width: number, height: number, body: string, defs = ''): string {
   return (

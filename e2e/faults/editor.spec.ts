@@ -4,7 +4,7 @@ import { editorPage, openEditor, styleCell, tab } from '../editor-harness';
 import { expect, test } from '../harness';
 import { avatarFingerprint } from './composition';
 import { editedCatalogue, firstEntry, type Edit } from './edited-catalogue';
-import { storedEntries } from './stored';
+import { storedEntries } from '../stored';
 
 // Model 1 opens on its first tab, the face (element 105); the front hair (110) has colours.
 const FACE_STYLES = '/json/1/1/105/elementStyle.json';

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { ServerFaults } from '../../server/content-server';
 import { expect, test } from '../harness';
 import { editedCatalogue, firstEntry, type Edit } from './edited-catalogue';
-import { storedEntries } from './stored';
+import { storedEntries } from '../stored';
 
 const MODEL_LIST = 'json/modelList.json';
 const tiles = (page: Page) => page.locator('.module-widget');

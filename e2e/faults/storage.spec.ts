@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../harness';
 import { fillStorage } from './full-storage';
-import { storedEntries } from './stored';
+import { storedEntries } from '../stored';
 
 async function removeStored(page: Page, folder: string, name: string): Promise<void> {
   await page.evaluate(

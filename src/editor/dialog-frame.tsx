@@ -40,6 +40,18 @@ export function DialogDiamond() {
   );
 }
 
+/** A dialog's title followed by "1" and the diamond: what one ad earns. */
+export function OneDiamondTitle({ children }: { children: ReactNode }) {
+  return (
+    <p className="dialog-text dialog-title">
+      {children}
+      <span className="dialog-amount">
+        1<DialogDiamond />
+      </span>
+    </p>
+  );
+}
+
 /** The style being bought, on white in a pink-bordered rounded square. */
 export function StyleSquare({ image }: { image: Picture }) {
   return (

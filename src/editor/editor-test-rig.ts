@@ -26,7 +26,7 @@ import { PrefKeys } from '../storage/preference-keys';
 import type { ProductDetail } from '../storage/product-detail';
 import { SPUtils } from '../storage/sp-utils';
 import { MainBloc } from './main-bloc';
-import type { MainEvent } from './main-events';
+import { MainInited, type MainEvent } from './main-events';
 import type { MainState } from './main-state';
 import type { RandomIndex } from './random-index';
 
@@ -250,6 +250,13 @@ export async function editorRig(options: RigOptions = {}) {
     return { bloc, driver: new BlocDriver<MainEvent, MainState>(bloc) };
   }
 
+  /** A new editor that has handled the event its page sends first. */
+  async function openInited(readyProductDetails?: ProductDetail[]) {
+    const editor = open(readyProductDetails);
+    await editor.driver.send(new MainInited());
+    return editor;
+  }
+
   /** A loaded ad, ready for the next show. */
   async function adReady() {
     await adUtils.loadRewardedVideoAd();
@@ -273,6 +280,7 @@ export async function editorRig(options: RigOptions = {}) {
     adSdk,
     adUtils,
     open,
+    openInited,
     adReady,
     close,
   };

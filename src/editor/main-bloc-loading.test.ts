@@ -23,8 +23,7 @@ async function opened(options: RigOptions = {}) {
 }
 
 async function openAgain(readyProductDetails?: ProductDetail[]) {
-  const editor = rig.open(readyProductDetails);
-  await editor.driver.send(new MainInited());
+  const editor = await rig.openInited(readyProductDetails);
   return { ...editor, state: editor.bloc.state };
 }
 

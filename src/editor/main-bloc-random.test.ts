@@ -4,7 +4,6 @@ import {
   CancelScreen,
   ConfirmAvatar,
   ItemSelected,
-  MainInited,
   MainRandomed,
   PartSelected,
   ResetedAd,
@@ -19,9 +18,7 @@ afterEach(() => rig.close());
 
 async function opened(options: RigOptions = {}) {
   rig = await editorRig(options);
-  const editor = rig.open();
-  await editor.driver.send(new MainInited());
-  return editor;
+  return rig.openInited();
 }
 
 const layers = (state: MainState) => state.currentProduct!.productDetails.map((l) => l.toJson());
@@ -131,8 +128,7 @@ describe('random generation', () => {
       expect(states[1].selectedElementStyle).toBe(before.selectedElementStyle);
       expect(rig.logger.lines).toEqual(expect.arrayContaining(['开始下载', '下载结束']));
 
-      const again = rig.open();
-      await again.driver.send(new MainInited());
+      const again = await rig.openInited();
       expect(layers(again.bloc.state)).toEqual(row.layers);
     },
   );

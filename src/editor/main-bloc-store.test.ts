@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { editorRig, MODEL_ID, MODEL_VERSION, type EditorRig, type RigOptions } from './editor-test-rig';
-import {
-  BuyElementStyle,
-  ConfirmBuyElementStyle,
-  MainInited,
-  OpenStore,
-  Refresh,
-  WatchAd,
-} from './main-events';
+import { BuyElementStyle, ConfirmBuyElementStyle, OpenStore, Refresh, WatchAd } from './main-events';
 import { MainStatus } from './main-status';
 
 let rig: EditorRig;
@@ -16,9 +9,7 @@ afterEach(() => rig.close());
 
 async function opened(options: RigOptions = {}) {
   rig = await editorRig(options);
-  const editor = rig.open();
-  await editor.driver.send(new MainInited());
-  return editor;
+  return rig.openInited();
 }
 
 /** Buys the face style with this id, as the item grid and the two dialog steps do. */
@@ -73,8 +64,7 @@ describe('buying a style', () => {
     expect(await rig.playerInfo.getUnlockItem()).toEqual(unlocked);
 
     // Reopened, the list of unlocked styles decides the marks.
-    const again = rig.open();
-    await again.driver.send(new MainInited());
+    const again = await rig.openInited();
     expect(again.bloc.state.unlockPicList![position]).toBe(bought);
   });
 

@@ -1,11 +1,9 @@
 import { S } from '../i18n/s';
 import { useCloseDialog } from '../shell/router/router-view';
 import { w } from '../shell/screen-util';
-import { AdOrPayButtonWidget } from './ad-or-pay-button-widget';
+import { WatchAdButton } from './dialog-actions';
 import { CloseMark, DialogDiamond, DialogFrame } from './dialog-frame';
 import { EditorPicture } from './editor-picture';
-import { useEditor } from './editor-context';
-import { WatchAd } from './main-events';
 import type { Picture } from './main-state';
 
 export const UNLOCK_FRAME = 'assets/images/common/03弹窗-欲解锁部件框@3x.png';
@@ -13,7 +11,6 @@ export const UNLOCK_FRAME = 'assets/images/common/03弹窗-欲解锁部件框@3x
 /** Too few diamonds: the style waits in its frame, and an ad offers one more. */
 export function MainBuyESFailureWidget({ image }: { image: Picture }) {
   const s = S.of();
-  const { bloc } = useEditor();
   const close = useCloseDialog();
   return (
     <DialogFrame className="buy-failure-dialog">
@@ -27,12 +24,7 @@ export function MainBuyESFailureWidget({ image }: { image: Picture }) {
         <DialogDiamond />
         <span className="dialog-not-enough">{s.main_not_enough}</span>
       </div>
-      <AdOrPayButtonWidget
-        onTap={() => {
-          close();
-          bloc.add(new WatchAd());
-        }}
-      />
+      <WatchAdButton />
     </DialogFrame>
   );
 }

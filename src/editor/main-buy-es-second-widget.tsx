@@ -1,7 +1,7 @@
 import { S } from '../i18n/s';
 import type { ElementStyle } from '../catalogue/element-style';
-import { w } from '../shell/screen-util';
 import { DialogDiamond } from './dialog-frame';
+import { RowButton } from './row-button';
 import { BACK_BUTTON, CONFIRM_BUTTON } from './top-button-area';
 
 /** The buy dialog's second step: what it costs, and Cancel or Confirm. */
@@ -23,24 +23,8 @@ export function MainBuyESSecondWidget({
         <span>{style.masonryCount}</span>
       </div>
       <div className="dialog-choices">
-        <button
-          type="button"
-          className="picture-button"
-          style={{ width: w(393), height: w(96) }}
-          onClick={onCancel}
-        >
-          <img src={BACK_BUTTON} alt="" draggable={false} />
-          <span>{s.cancel}</span>
-        </button>
-        <button
-          type="button"
-          className="picture-button"
-          style={{ width: w(381), height: w(96) }}
-          onClick={onConfirm}
-        >
-          <img src={CONFIRM_BUTTON} alt="" draggable={false} />
-          <span>{s.confirm}</span>
-        </button>
+        <RowButton picture={BACK_BUTTON} width={393} text={s.cancel} onTap={onCancel} />
+        <RowButton picture={CONFIRM_BUTTON} width={381} text={s.confirm} onTap={onConfirm} />
       </div>
     </>
   );

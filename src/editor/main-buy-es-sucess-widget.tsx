@@ -1,9 +1,7 @@
 import { S } from '../i18n/s';
-import { useCloseDialog } from '../shell/router/router-view';
 import { w } from '../shell/screen-util';
-import { CloseMark, DialogFrame, StyleSquare } from './dialog-frame';
-import { useEditor } from './editor-context';
-import { Refresh } from './main-events';
+import { RefreshCloseMark } from './dialog-actions';
+import { DialogFrame, StyleSquare } from './dialog-frame';
 import type { Picture } from './main-state';
 
 export const SMILING_MASCOT = 'assets/images/common/03弹窗-获得部件鲁诺笑图标.png';
@@ -11,8 +9,6 @@ export const SMILING_MASCOT = 'assets/images/common/03弹窗-获得部件鲁诺�
 /** The purchase went through: the mascot smiles over the style just bought. */
 export function MainBuyESSucessWidget({ image }: { image: Picture }) {
   const s = S.of();
-  const { bloc } = useEditor();
-  const close = useCloseDialog();
   return (
     <DialogFrame className="buy-sucess-dialog">
       <img
@@ -23,12 +19,7 @@ export function MainBuyESSucessWidget({ image }: { image: Picture }) {
         height={w(300)}
         draggable={false}
       />
-      <CloseMark
-        onTap={() => {
-          bloc.add(new Refresh());
-          close();
-        }}
-      />
+      <RefreshCloseMark />
       <StyleSquare image={image} />
       <p className="dialog-text dialog-title">{s.main_congratulations}</p>
     </DialogFrame>

@@ -3,13 +3,11 @@ import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { fontSize, w } from '../shell/screen-util';
 import { FramedDialog } from '../shell/widgets/framed-dialog';
-import { PictureButton } from '../shell/widgets/picture-button';
+import { FinishDialogButton } from './finish-dialog-button';
 import { FinishDialogCancel } from './finish-event';
 import { FinishScope } from './finish-scope';
 import { FINISH_VEIL_ALPHA } from './save-archive-newname-widget';
 import './finish-dialogs.css';
-
-export const GO_TO_VIEW_BUTTON = 'assets/images/finish/26设置-我的文档-新建文档-前往查看按键.png';
 
 /** Tells that the archive is stored; "Go to view" leaves the dialog in place for the way back. */
 export function SaveArchiveSucessWidget() {
@@ -29,14 +27,11 @@ export function SaveArchiveSucessWidget() {
       <p className="finish-dialog-text" style={{ fontSize: fontSize(42) }}>
         {s.archive_success_info}
       </p>
-      <PictureButton
-        picture={GO_TO_VIEW_BUTTON}
-        width={w(600)}
-        height={w(150)}
+      <FinishDialogButton
         onClick={() => AppRouters.router.navigateTo(Routes.archive, { transition: 'inFromRight' })}
       >
-        <b style={{ fontSize: fontSize(46) }}>{s.archive_GoTo}</b>
-      </PictureButton>
+        {s.archive_GoTo}
+      </FinishDialogButton>
     </FramedDialog>
   );
 }

@@ -61,6 +61,7 @@ export const messagesEn = {
   sava_album_ad: 'Need to play Ad',
   save_Success: 'Saved to album successfully',
   save_archive: 'Archive',
+  startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
 };

@@ -62,6 +62,7 @@ export const messagesJa: Catalogue = {
   sava_album_ad: '広告を見る必要がある',
   save_Success: 'アルバムに保存されました',
   save_archive: 'アーカイブ',
+  startup_failed: 'Kelvoを起動できませんでした。\nもう一度お試しください。',
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
 };

@@ -61,6 +61,7 @@ export const messagesZhCn: Catalogue = {
   sava_album_ad: '需播放广告',
   save_Success: '已成功保存至相册',
   save_archive: '存档',
+  startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
 };

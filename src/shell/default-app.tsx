@@ -9,6 +9,7 @@ import { DBUtils } from '../storage/db-utils';
 import { SPUtils } from '../storage/sp-utils';
 import { GlobalData } from './global-data';
 import { MyApp } from './my-app';
+import { StartupFailure } from './startup-failure';
 import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
 import { Routes } from './router/routes';
@@ -23,7 +24,14 @@ export class DefaultApp {
   static appVersion = '';
 
   static async run(container: HTMLElement): Promise<void> {
-    await DefaultApp.initApp();
+    try {
+      await DefaultApp.initApp();
+    } catch (error) {
+      // Without preferences or a router nothing can work; say so rather than show a blank page.
+      platform().logger.log(`start-up failed: ${String(error)}`);
+      createRoot(container).render(<StartupFailure />);
+      return;
+    }
     // A handle for debugging and for the browser tests, which drive navigation through it.
     Object.assign(window, { kelvo: { router: AppRouters.router, globalData: GlobalData.instance } });
     const root = (
