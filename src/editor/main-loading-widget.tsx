@@ -21,7 +21,7 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
   const { fetched, toFetch } = progress;
   return (
     <div className="main-loading">
-      <Spinner />
+      <Spinner decorative={toFetch > 0} />
       {toFetch > 0 && (
         <div
           className="main-progress"

@@ -1,8 +1,10 @@
 import './spinner.css';
 
-/** The app's progress indicator: a pink ring turning while something loads. */
-export function Spinner({ size = 40 }: { size?: number }) {
-  return (
-    <div className="spinner" role="progressbar" aria-label="Loading" style={{ width: size, height: size }} />
-  );
+/**
+ * The app's progress indicator: a pink ring turning while something loads. `decorative` hides it
+ * from assistive technology where a progress bar beside it already says how far the work is.
+ */
+export function Spinner({ size = 40, decorative = false }: { size?: number; decorative?: boolean }) {
+  const role = decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': 'Loading' };
+  return <div className="spinner" {...role} style={{ width: size, height: size }} />;
 }
