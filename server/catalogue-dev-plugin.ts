@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { TYPES } from './content-server';
+import { TYPES } from './content-server.ts';
 
 /**
  * Serves the sample catalogue beside Vite's dev server, at the same paths as the embedded server,
