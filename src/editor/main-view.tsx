@@ -43,10 +43,17 @@ export function MainView() {
       // One capture per Confirm: events tapped meanwhile keep the flag set until the capture
       // clears it, and their states must not capture and open the finish screen again.
       if (before.isScreenShot || !next.currentProduct) return;
-      void takeScreenShot(editor, next.currentProduct.productDetails, avatarSide, s.main_capture_failed);
+      void takeScreenShot(
+        editor,
+        next.currentProduct.productDetails,
+        next.hdImages ?? [],
+        avatarSide,
+        s.main_capture_failed,
+      );
       return;
     }
     if (next.randomFailed && !before.randomFailed) ToastUtils.error(s.main_random_failed);
+    if (next.changeFailures > before.changeFailures) ToastUtils.error(s.main_change_failed);
     const dialog = dialogRequest(before, next);
     if (dialog) openMainDialog(dialog, editor, next);
   });
