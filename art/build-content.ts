@@ -8,7 +8,7 @@ import { MODELS, type ModelDef, type PartDef } from './avatar/models';
 import { tabPicture, type Slot } from './avatar/tabs';
 import { thumbSvg } from './avatar/thumbs';
 import { OSS_ORIGIN } from './lib/hosts';
-import { renderPng } from './lib/render';
+import { renderPalettePng as renderPng } from './lib/render';
 
 /** Parts whose colours belong together: the editor can give them one swatch position. */
 const COLOUR_GROUPS: Partial<Record<Slot, number>> = { backHair: 1, frontHair: 1, brows: 1 };
