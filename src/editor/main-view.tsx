@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../bloc/hooks';
 import { S } from '../i18n/s';
+import { useEntryKey } from '../shell/router/router-view';
 import { ScreenUtil } from '../shell/screen-util';
 import { ToastUtils } from '../shell/toast-utils';
 import { AvatarImages } from './avatar-images';
@@ -33,6 +34,7 @@ export function MainView() {
   useEffect(preloadEditorAssets, []);
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
+  const pageKey = useEntryKey();
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
 
   const previous = useRef(state);
@@ -49,6 +51,7 @@ export function MainView() {
         next.hdImages ?? [],
         avatarSide,
         s.main_capture_failed,
+        pageKey,
       );
       return;
     }

@@ -25,10 +25,11 @@ export async function takeScreenShot(
   slots: readonly Picture[],
   side: number,
   failedText: string,
+  /** The editor's page in the router. */
+  pageKey: number | undefined,
 ): Promise<void> {
   const { bloc, pictures } = editor;
   const router = AppRouters.router;
-  const editorPage = router.pages.at(-1)?.key;
   // The finish screen keeps the composition as it was confirmed, whatever the editor does later.
   const confirmed = [...layers];
   let bytes: Uint8Array;
@@ -44,7 +45,7 @@ export async function takeScreenShot(
   }
   bloc.add(new CancelScreen());
   // Left meanwhile (Back right after Confirm): the finish screen must not open over another page.
-  if (bloc.isClosed || router.pages.at(-1)?.key !== editorPage) return;
+  if (bloc.isClosed || router.pages.at(-1)?.key !== pageKey) return;
   GlobalData.instance.capturedBytes = bytes;
   router.navigateTo(Routes.save, { transition: 'inFromRight', arguments: [confirmed, bytes] });
 }
