@@ -1,7 +1,10 @@
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+const ROOT = import.meta.dirname;
 
 const platformOnly = {
   paths: [{ name: 'leancloud-storage', message: 'The cloud SDK is reached only through src/platform/.' }],
@@ -13,6 +16,44 @@ const platformOnly = {
     { group: ['@sqlite.org/*'], message: 'SQLite is reached only through src/platform/.' },
   ],
 };
+
+// `no-restricted-imports` reads only static imports; a lazy `import()` of an SDK is caught here.
+const platformOnlyLazy = {
+  selector: 'ImportExpression[source.value=/^(@capacitor|@sqlite\\.org|leancloud-storage)/]',
+  message: 'Platform SDKs are loaded only inside src/platform/, statically or with import().',
+};
+
+// The layers, checked on resolved files so a relative path cannot slip past them.
+const zone = {
+  platformBelowAll: {
+    target: 'src/platform',
+    from: 'src',
+    except: ['./platform'],
+    message: 'Ports and adapters stand below the app: hand them what they need at installation.',
+  },
+  noViewsBelowViews: {
+    target: 'src/**/*.ts',
+    from: ['src/**/*.tsx', 'src/**/*.css'],
+    message: 'Controllers and other plain modules import no view or style (.tsx, .css).',
+  },
+  noAdaptersAbove: {
+    target: 'src',
+    from: ['src/platform/web', 'src/platform/native', 'src/platform/node', 'src/platform/cloud'],
+    message: 'Only start-up picks adapters; the app reaches them through platform() and the ports.',
+  },
+};
+
+const restrictedPaths = (...zones) => ['error', { basePath: ROOT, zones }];
+
+// Modules that still import views; each leaves this list when it is moved below them.
+const NOT_YET_LAYERED = [
+  'src/editor/dialog-answer.ts',
+  'src/editor/preload-editor-assets.ts',
+  'src/shell/router/routes.ts',
+];
+
+// Tests and their rigs build the app from real adapters and may reach into any layer.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*-test-rig.ts'];
 
 export default tseslint.config(
   {
@@ -31,14 +72,31 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json', '.css'] })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-syntax': ['error', platformOnlyLazy],
     },
   },
-  { files: ['src/platform/**', 'capacitor.config.ts'], rules: { 'no-restricted-imports': 'off' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...TESTS, ...NOT_YET_LAYERED, 'src/platform/**', 'src/main.tsx'],
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(zone.noViewsBelowViews, zone.noAdaptersAbove) },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: { 'import-x/no-restricted-paths': restrictedPaths(zone.noViewsBelowViews, zone.platformBelowAll) },
+  },
+  {
+    files: ['src/platform/**', 'capacitor.config.ts'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-syntax': 'off' },
+  },
   // Playwright fixtures call their `use` argument, which is not React's hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 );

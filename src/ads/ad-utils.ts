@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
 import type { Logger, RewardedAd, RewardedAdSdk, RewardItem } from '../platform/types';
 import { settings } from '../shell/settings';
-import { ToastUtils } from '../shell/toast-utils';
+import { toastStore } from '../shell/toast-store';
 
 export const AD_NOT_READY_TEXT = '广告正在加载中，请稍后再试';
 /** A failed load is tried again after this wait, doubled at each failure up to the maximum. */
@@ -52,7 +52,7 @@ export class ADUtils {
   constructor(ports: AdUtilsPorts = {}) {
     this.sdk = ports.sdk ?? platform().rewardedAds;
     this.logger = ports.logger ?? platform().logger;
-    this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+    this.showError = ports.showError ?? ((text) => toastStore.error(text));
     this.units = ports.units ?? { android: settings.adUnitAndroid, ios: settings.adUnitIos };
   }
 

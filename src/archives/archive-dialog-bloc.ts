@@ -1,7 +1,7 @@
 import { Bloc } from '../bloc/bloc';
 import { platform } from '../platform/platform';
 import type { Logger } from '../platform/types';
-import { ToastUtils } from '../shell/toast-utils';
+import { toastStore } from '../shell/toast-store';
 import type { ArchiveBloc } from './archive-bloc';
 import type { ArchiveDialogEvent } from './archive-dialog-event';
 import {
@@ -30,7 +30,7 @@ export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogSta
   ) {
     const logger = ports.logger ?? platform().logger;
     super(new ArchiveDialogInitial(), (error) => logger.log(String(error)));
-    this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+    this.showError = ports.showError ?? ((text) => toastStore.error(text));
   }
 
   protected async *mapEventToState(

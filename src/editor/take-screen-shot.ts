@@ -2,7 +2,7 @@ import { platform } from '../platform/platform';
 import { GlobalData } from '../shell/global-data';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
-import { ToastUtils } from '../shell/toast-utils';
+import { toastStore } from '../shell/toast-store';
 import type { ProductDetail } from '../storage/product-detail';
 import { composeAvatarPng } from './avatar-capture';
 import type { Editor } from './editor-context';
@@ -40,7 +40,7 @@ export async function takeScreenShot(
   } catch (error) {
     platform().logger.log(`错误信息：${String(error)}`);
     bloc.add(new CancelScreen());
-    ToastUtils.error(failedText);
+    toastStore.error(failedText);
     return;
   }
   bloc.add(new CancelScreen());

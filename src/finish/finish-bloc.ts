@@ -8,7 +8,7 @@ import { messagesEn } from '../i18n/messages-en';
 import { platform } from '../platform/platform';
 import type { FileSystem, Logger } from '../platform/types';
 import { GlobalData } from '../shell/global-data';
-import { ToastUtils } from '../shell/toast-utils';
+import { toastStore } from '../shell/toast-store';
 import { Archive } from '../storage/archive';
 import type { ProductDetail } from '../storage/product-detail';
 import { FinishGallery, type FinishEvent } from './finish-event';
@@ -73,7 +73,7 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     this.paths = new PathUtils(this.fileSystem);
     this.files = new FileUtils(this.fileSystem, logger);
     this.clock = ports.clock ?? TimeMillisStamp;
-    this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+    this.showError = ports.showError ?? ((text) => toastStore.error(text));
     this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
   }
 

@@ -1,13 +1,19 @@
-import { settings } from '../../shell/settings';
 import type { CloudBackend } from '../types';
 import { MemoryCloudBackend } from './memory-cloud-backend';
+
+/** The build's cloud application settings; an empty app id means no cloud. */
+export interface CloudSettings {
+  readonly cloudAppId: string;
+  readonly cloudAppKey: string;
+  readonly cloudServerUrl: string;
+}
 
 /**
  * The backend the build's settings ask for. Without a cloud app id there is no account to reach:
  * an empty in-memory backend (no current user) keeps the app on its local values, and the cloud
  * SDK is not even loaded.
  */
-export async function createCloudBackend(cloud = settings): Promise<CloudBackend> {
+export async function createCloudBackend(cloud: CloudSettings): Promise<CloudBackend> {
   if (cloud.cloudAppId === '') return new MemoryCloudBackend();
   const { LeanCloudBackend } = await import('./leancloud-backend');
   return new LeanCloudBackend({

@@ -1,4 +1,4 @@
-import { createCloudBackend } from '../cloud/create-cloud-backend';
+import { createCloudBackend, type CloudSettings } from '../cloud/create-cloud-backend';
 import { installPlatform } from '../platform';
 import { PreferencesKeyValueStore } from '../web/preferences-key-value-store';
 import { consoleLogger } from '../web/console-logger';
@@ -12,8 +12,8 @@ import { MediaAlbumSaver } from './media-album-saver';
 import { CapacitorClipboard, CapacitorPackageInfo, CapacitorUrlOpener } from './native-services';
 
 /** Installs the phone's adapters for every port, each over its Capacitor plugin. */
-export async function installNativePlatform(): Promise<void> {
-  const cloud = await createCloudBackend();
+export async function installNativePlatform(settings: CloudSettings): Promise<void> {
+  const cloud = await createCloudBackend(settings);
   installPlatform({
     keyValueStore: new PreferencesKeyValueStore(consoleLogger),
     systemUi: new CapacitorSystemUi(),

@@ -1,4 +1,3 @@
-import { settings } from '../../shell/settings';
 import type {
   FullScreenCallbacks,
   RewardedAd,
@@ -19,6 +18,14 @@ export interface TestAdOptions {
   readonly showFails: boolean;
 }
 
+/** The build's settings the player starts from. */
+export interface TestAdSettings {
+  readonly testAdSeconds: number;
+  readonly testAdLoadMs: number;
+  readonly testAdFill: boolean;
+  readonly testAdShowFails: boolean;
+}
+
 declare global {
   interface Window {
     /**
@@ -33,7 +40,7 @@ declare global {
 const ONE_SECOND_MS = 1000;
 const TEST_REWARD: RewardItem = { type: 'test reward', amount: 1 };
 
-function currentOptions(): TestAdOptions {
+function currentOptions(settings: TestAdSettings): TestAdOptions {
   const fromSettings: TestAdOptions = {
     seconds: settings.testAdSeconds,
     loadMs: settings.testAdLoadMs,
@@ -64,7 +71,10 @@ class TestRewardedAd implements RewardedAd {
   private ticker: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
 
-  constructor(readonly name: string) {}
+  constructor(
+    readonly name: string,
+    private readonly settings: TestAdSettings,
+  ) {}
 
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
     this.callbacks = callbacks;
@@ -75,7 +85,7 @@ class TestRewardedAd implements RewardedAd {
   }
 
   show(onEarnedReward: (reward: RewardItem) => void): void {
-    const options = currentOptions();
+    const options = currentOptions(this.settings);
     if (this.shown || options.showFails) {
       const reason = this.shown ? 'the ad was already shown' : 'test ad set to fail to show';
       setTimeout(() => this.callbacks?.onFailedToShow(new Error(reason)), 0);
@@ -167,13 +177,15 @@ export class TestRewardedAdSdk implements RewardedAdSdk {
   readonly os = 'web';
   private count = 0;
 
+  constructor(private readonly settings: TestAdSettings) {}
+
   async initialize(): Promise<void> {}
 
   async load(_adUnitId: string, callbacks: RewardedAdLoadCallbacks): Promise<void> {
-    const options = currentOptions();
+    const options = currentOptions(this.settings);
     const name = `TestRewardedAd#${++this.count}`;
     setTimeout(() => {
-      if (options.fill) callbacks.onLoaded(new TestRewardedAd(name));
+      if (options.fill) callbacks.onLoaded(new TestRewardedAd(name, this.settings));
       else callbacks.onFailedToLoad(new Error('test ad set to not fill'));
     }, options.loadMs);
   }

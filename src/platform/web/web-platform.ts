@@ -1,18 +1,18 @@
 import { builtInPackageInfo } from '../built-in-package-info';
-import { createCloudBackend } from '../cloud/create-cloud-backend';
+import { createCloudBackend, type CloudSettings } from '../cloud/create-cloud-backend';
 import { FetchHttpClient } from '../fetch-http-client';
 import { installPlatform } from '../platform';
 import { consoleLogger } from './console-logger';
 import { OpfsFileSystem } from './opfs-file-system';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
-import { TestRewardedAdSdk } from './test-ad-player';
+import { TestRewardedAdSdk, type TestAdSettings } from './test-ad-player';
 import { webAlbumSaver, webClipboard, webDeviceIdentity, webUrlOpener } from './web-services';
 import { WebSqlDriver } from './web-sql-driver';
 import { webSystemUi } from './web-system-ui';
 
-/** Installs the browser's adapters for every port. */
-export async function installWebPlatform(): Promise<void> {
-  const cloud = await createCloudBackend();
+/** Installs the browser's adapters for every port, configured from the build's settings. */
+export async function installWebPlatform(settings: CloudSettings & TestAdSettings): Promise<void> {
+  const cloud = await createCloudBackend(settings);
   installPlatform({
     keyValueStore: new PreferencesKeyValueStore(consoleLogger),
     systemUi: webSystemUi,
@@ -25,7 +25,7 @@ export async function installWebPlatform(): Promise<void> {
     clipboard: webClipboard,
     urlOpener: webUrlOpener,
     sql: new WebSqlDriver(),
-    rewardedAds: new TestRewardedAdSdk(),
+    rewardedAds: new TestRewardedAdSdk(settings),
     cloud,
   });
 }

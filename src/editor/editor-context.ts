@@ -1,4 +1,4 @@
-import { createContext, use, type ReactNode } from 'react';
+import { createContext, createElement, use, type ReactNode } from 'react';
 import type { EditorPictures } from './editor-pictures';
 import type { MainBloc } from './main-bloc';
 
@@ -14,7 +14,7 @@ const EditorContext = createContext<Editor | undefined>(undefined);
  * draws outside the page.
  */
 export function EditorProvider({ editor, children }: { editor: Editor; children?: ReactNode }) {
-  return <EditorContext value={editor}>{children}</EditorContext>;
+  return createElement(EditorContext, { value: editor }, children);
 }
 
 export function useEditor(): Editor {

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import type { Bloc } from './bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -26,7 +34,7 @@ export function createBlocScope<B extends AnyBloc>(name: string): BlocScope<B> {
       },
       [],
     );
-    return <Context.Provider value={lookup}>{children}</Context.Provider>;
+    return createElement(Context.Provider, { value: lookup }, children);
   }
 
   function useLookup(): B {
