@@ -36,6 +36,11 @@ const zone = {
     from: ['src/**/*.tsx', 'src/**/*.css'],
     message: 'Controllers and other plain modules import no view or style (.tsx, .css).',
   },
+  routeTableAtStartUp: {
+    target: 'src',
+    from: 'src/shell/router/routes.tsx',
+    message: 'Screens navigate with RoutePaths; the route table imports every page and is for start-up.',
+  },
   noAdaptersAbove: {
     target: 'src',
     from: ['src/platform/web', 'src/platform/native', 'src/platform/node', 'src/platform/cloud'],
@@ -46,11 +51,10 @@ const zone = {
 const restrictedPaths = (...zones) => ['error', { basePath: ROOT, zones }];
 
 // Modules that still import views; each leaves this list when it is moved below them.
-const NOT_YET_LAYERED = [
-  'src/editor/dialog-answer.ts',
-  'src/editor/preload-editor-assets.ts',
-  'src/shell/router/routes.ts',
-];
+const NOT_YET_LAYERED = ['src/editor/dialog-answer.ts', 'src/editor/preload-editor-assets.ts'];
+
+// Start-up builds the router from the route table.
+const START_UP = 'src/shell/default-app.tsx';
 
 // Tests and their rigs build the app from real adapters and may reach into any layer.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*-test-rig.ts'];
@@ -85,7 +89,17 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, ...NOT_YET_LAYERED, 'src/platform/**', 'src/main.tsx'],
+    ignores: [...TESTS, ...NOT_YET_LAYERED, 'src/platform/**', 'src/main.tsx', START_UP],
+    rules: {
+      'import-x/no-restricted-paths': restrictedPaths(
+        zone.noViewsBelowViews,
+        zone.noAdaptersAbove,
+        zone.routeTableAtStartUp,
+      ),
+    },
+  },
+  {
+    files: [START_UP],
     rules: { 'import-x/no-restricted-paths': restrictedPaths(zone.noViewsBelowViews, zone.noAdaptersAbove) },
   },
   {

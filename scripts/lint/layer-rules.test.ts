@@ -75,6 +75,11 @@ const allowed: { rule: string; file: string; code: string }[] = [
     file: 'src/editor/probe.tsx',
     code: "export { MainView } from './main-view';",
   },
+  {
+    rule: 'a screen imports the route paths',
+    file: 'src/home/probe.tsx',
+    code: "export { RoutePaths } from '../shell/router/route-paths';",
+  },
   { rule: 'an adapter imports a port', file: 'src/platform/web/probe.ts', code: "export * from '../types';" },
   {
     rule: 'a controller uses the platform',

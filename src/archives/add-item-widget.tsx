@@ -1,5 +1,5 @@
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 
 export const ADD_PICTURE = 'assets/images/archive/AddArchive.png';
 
@@ -12,7 +12,7 @@ export function AddItemWidget() {
         className="archive-add"
         aria-label="New avatar"
         onClick={() =>
-          AppRouters.router.navigateTo(Routes.home, { transition: 'inFromRight', arguments: [false] })
+          AppRouters.router.navigateTo(RoutePaths.home, { transition: 'inFromRight', arguments: [false] })
         }
       >
         <img src={ADD_PICTURE} alt="" draggable={false} />

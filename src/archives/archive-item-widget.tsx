@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { FileImage } from '../catalogue/file-image';
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 import { GlobalData } from '../shell/global-data';
 import { FilePicture } from '../shell/widgets/file-picture';
 import type { Archive } from '../storage/archive';
@@ -18,7 +18,7 @@ function reopen(archive: Archive): void {
   );
   GlobalData.instance.modelId = archive.modelId;
   GlobalData.instance.modelVersion = archive.modelVersion;
-  AppRouters.router.navigateTo(Routes.main, { transition: 'inFromRight', arguments: [layers] });
+  AppRouters.router.navigateTo(RoutePaths.main, { transition: 'inFromRight', arguments: [layers] });
 }
 
 /** One saved avatar: its picture, which reopens it, and its name with the "more" menu. */

@@ -3,7 +3,7 @@ import { ADUtils } from '../ads/ad-utils';
 import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 import { useEditor } from './editor-context';
 import { ColorOpened, OpenStore, ResetedAd } from './main-events';
 import type { MainState } from './main-state';
@@ -66,7 +66,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
           type="button"
           className="icon-button lucky-wheel"
           aria-label="Lucky wheel"
-          onClick={() => AppRouters.router.navigateTo(Routes.lottery, { transition: 'inFromRight' })}
+          onClick={() => AppRouters.router.navigateTo(RoutePaths.lottery, { transition: 'inFromRight' })}
         >
           <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
         </button>

@@ -1,7 +1,7 @@
 import { platform } from '../platform/platform';
 import { GlobalData } from '../shell/global-data';
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 import { toastStore } from '../shell/toast-store';
 import type { ProductDetail } from '../storage/product-detail';
 import { composeAvatarPng } from './avatar-capture';
@@ -47,5 +47,5 @@ export async function takeScreenShot(
   // Left meanwhile (Back right after Confirm): the finish screen must not open over another page.
   if (bloc.isClosed || router.pages.at(-1)?.key !== pageKey) return;
   GlobalData.instance.capturedBytes = bytes;
-  router.navigateTo(Routes.save, { transition: 'inFromRight', arguments: [confirmed, bytes] });
+  router.navigateTo(RoutePaths.save, { transition: 'inFromRight', arguments: [confirmed, bytes] });
 }

@@ -1,6 +1,6 @@
 import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 import { fontSize, w } from '../shell/screen-util';
 import { FramedDialog } from '../shell/widgets/framed-dialog';
 import { FinishDialogButton } from './finish-dialog-button';
@@ -28,7 +28,7 @@ export function SaveArchiveSucessWidget() {
         {s.archive_success_info}
       </p>
       <FinishDialogButton
-        onClick={() => AppRouters.router.navigateTo(Routes.archive, { transition: 'inFromRight' })}
+        onClick={() => AppRouters.router.navigateTo(RoutePaths.archive, { transition: 'inFromRight' })}
       >
         {s.archive_GoTo}
       </FinishDialogButton>

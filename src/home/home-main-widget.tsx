@@ -2,7 +2,7 @@ import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
 import { GlobalData } from '../shell/global-data';
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 import { HomeScope } from './home-scope';
 import { ModuleArea } from './module-area';
 import { TitleArea } from './title-area';
@@ -22,7 +22,7 @@ export function HomeMainWidget() {
     GlobalData.instance.modelId = selectedModel.modelId;
     GlobalData.instance.modelVersion = selectedModel.modelVersion;
     // [none]: the editor starts from the model's stored composition or its defaults.
-    AppRouters.router.navigateTo(Routes.main, { transition: 'inFromRight', arguments: [null] });
+    AppRouters.router.navigateTo(RoutePaths.main, { transition: 'inFromRight', arguments: [null] });
   };
 
   return (

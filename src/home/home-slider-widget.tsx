@@ -1,7 +1,7 @@
 import { S } from '../i18n/s';
 import { useFrameSize } from '../shell/app-frame';
 import { AppRouters } from '../shell/router/app-routers';
-import { Routes } from '../shell/router/routes';
+import { RoutePaths } from '../shell/router/route-paths';
 import { WebPages } from '../shell/web-pages';
 import { SliderNormalItemWidget } from './slider-normal-item-widget';
 
@@ -18,7 +18,7 @@ export function HomeSliderWidget() {
           iconWidth={20}
           iconHeight={16}
           text={s.menu_archive}
-          onTap={() => AppRouters.router.navigateTo(Routes.archive, { transition: 'inFromLeft' })}
+          onTap={() => AppRouters.router.navigateTo(RoutePaths.archive, { transition: 'inFromLeft' })}
         />
         <div className="home-slider-gap" />
         <SliderNormalItemWidget

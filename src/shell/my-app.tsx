@@ -4,9 +4,9 @@ import { platform } from '../platform/platform';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
-import type { Router } from './router/router';
+import type { AppRouter } from './router/app-routers';
 import { RouterView } from './router/router-view';
-import { Routes } from './router/routes';
+import { RoutePaths } from './router/route-paths';
 import './app.css';
 
 function useDeviceLocale(): Intl.Locale {
@@ -20,10 +20,10 @@ function useDeviceLocale(): Intl.Locale {
 }
 
 /** The application root: the messages of the device locale, the portrait frame and the pages. */
-export function MyApp({ router }: { router: Router }) {
+export function MyApp({ router }: { router: AppRouter }) {
   const locale = useDeviceLocale();
   useEffect(() => {
-    if (router.pages.length === 0) router.navigateTo(Routes.root);
+    if (router.pages.length === 0) router.navigateTo(RoutePaths.root);
     return platform().systemUi.onBackAction(() => router.backAction());
   }, [router]);
   return (

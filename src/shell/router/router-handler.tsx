@@ -12,7 +12,11 @@ import type { ProductDetail } from '../../storage/product-detail';
 import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
+import type { RouteArguments } from './route-arguments';
+import type { RoutePaths } from './route-paths';
 import type { Handler } from './router';
+
+type HandlerOf<P extends keyof RouteArguments> = Handler<RouteArguments[P]>;
 
 export const NOT_FOUND_LOG = 'ROUTE WAS NOT FOUND !!!';
 
@@ -21,9 +25,8 @@ export const notFoundHandler: Handler = () => {
   return <EmptyPage />;
 };
 
-export const splashHandler: Handler = () => <SplashPage />;
-// The archive list's add item passes [false]; the home screen takes no arguments.
-export const homeHandler: Handler = () => <HomesPage />;
+export const splashHandler: HandlerOf<typeof RoutePaths.root> = () => <SplashPage />;
+export const homeHandler: HandlerOf<typeof RoutePaths.home> = () => <HomesPage />;
 
 /** The editor under a new controller, given the layers of a reopened archive when there are some. */
 function MainRoute({ readyProductDetails }: { readyProductDetails: ProductDetail[] | undefined }) {
@@ -40,15 +43,12 @@ function MainRoute({ readyProductDetails }: { readyProductDetails: ProductDetail
   );
 }
 
-// Item 0: the layers of a reopened archive, or none (null from the home screen).
-export const mainHandler: Handler = (context) => {
-  const layers = context.arguments?.[0];
-  return <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />;
-};
-// The editor passes [the composition, the captured PNG].
-export const saveHandler: Handler = ({ arguments: args }) => (
-  <FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />
+export const mainHandler: HandlerOf<typeof RoutePaths.main> = ({ arguments: args }) => (
+  <MainRoute readyProductDetails={args?.[0] ?? undefined} />
 );
-export const archiveHandler: Handler = () => <ArchivePage />;
-export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <LotteryPage />;
+// Navigation cannot reach the finish screen without the composition and its picture.
+export const saveHandler: HandlerOf<typeof RoutePaths.save> = ({ arguments: args }) =>
+  args && <FinishPage productDetails={args[0]} picture={args[1]} />;
+export const archiveHandler: HandlerOf<typeof RoutePaths.archive> = () => <ArchivePage />;
+export const aboutUsHandler: HandlerOf<typeof RoutePaths.aboutUs> = () => <AboutPage />;
+export const lotteryHandler: HandlerOf<typeof RoutePaths.lottery> = () => <LotteryPage />;

@@ -5,17 +5,17 @@ import {
   type DialogEntry,
   type Entry,
   type PageEntry,
-  type Router,
   type WillPopGuard,
 } from './router';
+import type { AppRouter } from './app-routers';
 
 const LEAVE_GRACE_MS = 100;
 import './router.css';
 
 const EntryKeyContext = createContext<number | undefined>(undefined);
-const RouterContext = createContext<Router | undefined>(undefined);
+const RouterContext = createContext<AppRouter | undefined>(undefined);
 
-function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry; isTop: boolean }) {
+function PageLayer({ router, entry, isTop }: { router: AppRouter; entry: PageEntry; isTop: boolean }) {
   const phase = entry.leaving ? 'leave' : 'enter';
   // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
   useEffect(() => {
@@ -39,7 +39,7 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
   );
 }
 
-function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEntry; isTop: boolean }) {
+function DialogLayer({ router, entry, isTop }: { router: AppRouter; entry: DialogEntry; isTop: boolean }) {
   const { barrierColor, barrierDismissible } = entry.options;
   return (
     <div className="route-dialog" inert={!isTop} aria-hidden={!isTop || undefined}>
@@ -57,7 +57,7 @@ function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEn
 }
 
 /** Draws the router's stack: every page stays mounted; only the top entry takes input. */
-export function RouterView({ router }: { router: Router }) {
+export function RouterView({ router }: { router: AppRouter }) {
   const stack = useSyncExternalStore(
     (l) => router.subscribe(l),
     () => router.stack,

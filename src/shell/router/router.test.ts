@@ -47,7 +47,7 @@ describe('Router', () => {
     router.navigateTo('/');
     router.navigateTo('/about');
     const kept = router.showDialog('question', { closeOnBack: false });
-    const closed = router.showDialog<string>('info');
+    const closed = router.showDialog('info');
     router.backAction();
     expect(await closed).toBeUndefined();
     router.backAction();
@@ -62,5 +62,32 @@ describe('Router', () => {
     router.setWillPopGuard(about.key, undefined);
     router.backAction();
     expect(livePaths(router)).toEqual(['/']);
+  });
+
+  it('hands each handler the arguments its path is given, typed by the route map', () => {
+    type Map = { readonly '/': readonly []; readonly '/pair': readonly [name: string, size: number] };
+    const router = new Router<Map>();
+    const seen: unknown[] = [];
+    router.define('/', ({ arguments: args }) => (seen.push(args), null));
+    router.define(
+      '/pair',
+      ({ arguments: args }) => (seen.push(args && `${args[0].toUpperCase()} ${args[1] + 1}`), null),
+    );
+    router.navigateTo('/');
+    router.navigateTo('/pair', { arguments: ['ab', 1] });
+    expect(seen).toEqual([undefined, 'AB 2']);
+
+    // Compile-time checks: tsc fails on this file if a wrong navigation type-checks.
+    const wrong = () => {
+      // @ts-expect-error a path the map does not have
+      router.navigateTo('/missing');
+      // @ts-expect-error arguments the path needs
+      router.navigateTo('/pair');
+      // @ts-expect-error arguments of the wrong types
+      router.navigateTo('/pair', { arguments: [1, 'ab'] });
+      // @ts-expect-error arguments for a path that takes none
+      router.navigateTo('/', { arguments: [1] });
+    };
+    void wrong;
   });
 });

@@ -7,19 +7,32 @@ export const SLIDE_MS = 250;
 /** The platform's usual page transition. */
 export const NATIVE_TRANSITION_MS = 200;
 
-export interface RouteContext {
+/** Each path's argument list, by path. */
+export type RouteMap<M> = { readonly [P in keyof M]: readonly unknown[] };
+
+/** A router that takes any path with any arguments. */
+type AnyRoutes = { readonly [path: string]: readonly unknown[] };
+
+export interface RouteContext<A extends readonly unknown[] = readonly unknown[]> {
   readonly path: string;
   /** The route arguments, a list; undefined when the caller passed none. */
-  readonly arguments: readonly unknown[] | undefined;
+  readonly arguments: A | undefined;
 }
 
-export type Handler = (context: RouteContext) => ReactNode;
+export type Handler<A extends readonly unknown[] = readonly unknown[]> = (
+  context: RouteContext<A>,
+) => ReactNode;
 
-export interface NavigateOptions {
+export interface NavigateOptions<A extends readonly unknown[] = readonly unknown[]> {
   readonly transition?: TransitionType;
   readonly clearStack?: boolean;
-  readonly arguments?: readonly unknown[];
+  readonly arguments?: A;
 }
+
+/** The options of a navigation: required, with their arguments, where the path cannot go without. */
+export type NavigateOptionsArg<A extends readonly unknown[]> = readonly [] extends A
+  ? [options?: NavigateOptions<A>]
+  : [options: NavigateOptions<A> & { readonly arguments: A }];
 
 export interface DialogOptions {
   /** A tap on the veil closes the dialog. */
@@ -58,16 +71,16 @@ export type WillPopGuard = () => boolean;
  * The app's path-based router: a stack of pages and dialogs. Pages under the top one stay mounted,
  * so a screen is as it was left when the user comes back to it.
  */
-export class Router {
-  private readonly routes = new Map<string, Handler>();
+export class Router<M extends RouteMap<M> = AnyRoutes> {
+  private readonly routes: { [P in keyof M]?: Handler<M[P]> } = {};
   private notFound: Handler = () => null;
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, WillPopGuard>();
   private nextKey = 1;
 
-  define(path: string, handler: Handler): void {
-    this.routes.set(path, handler);
+  define<P extends keyof M & string>(path: P, handler: Handler<M[P]>): void {
+    this.routes[path] = handler;
   }
 
   set notFoundHandler(handler: Handler) {
@@ -88,9 +101,10 @@ export class Router {
     return () => this.listeners.delete(listener);
   }
 
-  navigateTo(path: string, options: NavigateOptions = {}): void {
-    const handler = this.routes.get(path) ?? this.notFound;
-    const element = handler({ path, arguments: options.arguments });
+  navigateTo<P extends keyof M & string>(path: P, ...[options = {}]: NavigateOptionsArg<M[P]>): void {
+    const handler = this.routes[path];
+    const context = { path, arguments: options.arguments };
+    const element = handler ? handler(context) : this.notFound(context);
     const entry: PageEntry = {
       kind: 'page',
       key: this.nextKey++,
@@ -106,14 +120,15 @@ export class Router {
     this.update([...this.entries, entry]);
   }
 
-  showDialog<T>(element: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
+  /** Opens a dialog; it answers with what closed it, undefined when nothing was said. */
+  showDialog(element: ReactNode, options: DialogOptions = {}): Promise<unknown> {
+    return new Promise((resolve) => {
       const entry: DialogEntry = {
         kind: 'dialog',
         key: this.nextKey++,
         element,
         leaving: false,
-        resolve: resolve as (result: unknown) => void,
+        resolve,
         options: {
           barrierDismissible: options.barrierDismissible ?? true,
           barrierColor: options.barrierColor ?? 'rgba(0, 0, 0, 0.54)',

@@ -2,7 +2,7 @@ import { platform } from '../../platform/platform';
 import type { Logger } from '../../platform/types';
 import { AppInfo } from '../../storage/app-info';
 import { AppRouters } from '../router/app-routers';
-import { Routes } from '../router/routes';
+import { RoutePaths } from '../router/route-paths';
 
 export const SPLASH_WAIT_MS = 1000;
 
@@ -18,7 +18,7 @@ export interface PreloadSteps {
 
 function goHome(): void {
   // The splash cannot be returned to.
-  AppRouters.router.navigateTo(Routes.home, { clearStack: true, arguments: [] });
+  AppRouters.router.navigateTo(RoutePaths.home, { clearStack: true, arguments: [] });
 }
 
 /** The splash screen's start-up: a second's pause, consent once, the consented services, then home. */

@@ -1,3 +1,5 @@
+import type { RouteArguments } from './route-arguments';
+import { RoutePaths } from './route-paths';
 import type { Router } from './router';
 import {
   aboutUsHandler,
@@ -10,16 +12,14 @@ import {
   splashHandler,
 } from './router-handler';
 
+/**
+ * The route table: the paths, and `configureRoutes`, which gives each its page. It wires pages, so
+ * it sits with the views; only start-up uses it, and screens navigate with `RoutePaths`.
+ */
 export const Routes = {
-  root: '/',
-  home: '/home',
-  main: '/home/main',
-  save: '/home/main/save',
-  archive: '/home/archive',
-  aboutUs: '/home/about',
-  lottery: '/home/lottery',
+  ...RoutePaths,
 
-  configureRoutes(router: Router): void {
+  configureRoutes(router: Router<RouteArguments>): void {
     router.notFoundHandler = notFoundHandler;
     router.define(Routes.root, splashHandler);
     router.define(Routes.home, homeHandler);

@@ -1,0 +1,15 @@
+import type { ProductDetail } from '../../storage/product-detail';
+import type { RoutePaths } from './route-paths';
+
+/** What each path is given: `navigateTo` asks for exactly this, and its handler reads exactly this. */
+export interface RouteArguments {
+  readonly [RoutePaths.root]: readonly [];
+  // The archive list's add item passes [false], which the home screen ignores.
+  readonly [RoutePaths.home]: readonly [] | readonly [fromArchives: false];
+  // The layers of a reopened archive; null from a model tile of the home screen.
+  readonly [RoutePaths.main]: readonly [readyProductDetails: ProductDetail[] | null];
+  readonly [RoutePaths.save]: readonly [productDetails: ProductDetail[], picture: Uint8Array];
+  readonly [RoutePaths.archive]: readonly [];
+  readonly [RoutePaths.aboutUs]: readonly [];
+  readonly [RoutePaths.lottery]: readonly [];
+}
