@@ -1,7 +1,8 @@
 import { fontSize } from '../screen-util';
 
 /**
- * The one-line name field of the dialogs: white, pink outline, no length limit. It reports the
+ * The one-line name field of the dialogs: white, pink outline (and the app's focus ring while it
+ * has focus), no length limit. It reports the
  * whole text at every change; Enter counts as the dialog's Confirm.
  */
 export function DialogTextField({
@@ -29,7 +30,6 @@ export function DialogTextField({
         padding: '0 10px',
         border: '2px solid #f14291',
         borderRadius: 8,
-        outline: 'none',
         background: '#fff',
         color: '#000',
         textAlign: 'center',
