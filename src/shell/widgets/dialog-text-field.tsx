@@ -22,7 +22,11 @@ export function DialogTextField({
       enterKeyHint="done"
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onSubmit();
+        if (e.key !== 'Enter') return;
+        // The dialog may close at once and give focus back to the button that opened it; the
+        // same Enter must not press that button too.
+        e.preventDefault();
+        onSubmit();
       }}
       style={{
         width: '100%',
