@@ -75,13 +75,26 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+/** The app's stack of layers (pages, dialogs, menus) as the system back action sees it. */
+export interface BackLayers {
+  /** How many layers Back can take away; zero when Back would leave the app. */
+  readonly depth: number;
+  /** Called whenever the depth may have changed. */
+  subscribe(listener: () => void): () => void;
+  /** Takes away the top layer, unless it refuses to go. */
+  back(): void;
+}
+
 export interface SystemUi {
   setTransparentStatusBar(): Promise<void>;
   lockPortrait(): Promise<void>;
   /** Ends the app; on the web, where a page cannot end itself, the caller shows a closed state. */
   exit(code: number): Promise<void>;
-  /** Registers the handler of the system back action; returns a function that removes it. */
-  onBackAction(handler: () => void): () => void;
+  /**
+   * Hands the system back action to the app's layers; with none left, Back does what the platform
+   * does at an app's root (leave the site, put the app in the background). Returns the undo.
+   */
+  onBackAction(layers: BackLayers): () => void;
 }
 
 export interface PackageInfo {

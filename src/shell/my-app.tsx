@@ -7,6 +7,7 @@ import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { Router } from './router/router';
 import { RouterView } from './router/router-view';
 import { Routes } from './router/routes';
+import { routerBackLayers, useEscapeAsBack } from './router/back-layers';
 import './app.css';
 
 function useDeviceLocale(): Intl.Locale {
@@ -24,8 +25,9 @@ export function MyApp({ router }: { router: Router }) {
   const locale = useDeviceLocale();
   useEffect(() => {
     if (router.pages.length === 0) router.navigateTo(Routes.root);
-    return platform().systemUi.onBackAction(() => router.backAction());
+    return platform().systemUi.onBackAction(routerBackLayers(router));
   }, [router]);
+  useEscapeAsBack(router);
   return (
     <LocalizationProvider locale={locale}>
       <AppFrame>

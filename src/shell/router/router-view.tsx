@@ -89,6 +89,20 @@ export function useWillPop(guard: WillPopGuard): void {
   }, [router, key, guard]);
 }
 
+/**
+ * While `open`, the page draws a layer over itself that the back action closes first, with
+ * `close`, and that counts as one step back (a history entry on the web).
+ */
+export function usePageLayer(open: boolean, close: () => void): void {
+  const router = useContext(RouterContext);
+  const key = useContext(EntryKeyContext);
+  useEffect(() => {
+    if (!router || key === undefined || !open) return;
+    router.setPageLayer(key, { close });
+    return () => router.setPageLayer(key, undefined);
+  }, [router, key, open, close]);
+}
+
 /** Closes the dialog this view is drawn in, with an optional result. */
 export function useCloseDialog(): (result?: unknown) => void {
   const router = useContext(RouterContext);
