@@ -64,6 +64,8 @@ export const messagesEn = {
   startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: 'A new version is ready: it opens the next time you start the app',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

@@ -65,4 +65,6 @@ export const messagesJa: Catalogue = {
   startup_failed: 'Kelvoを起動できませんでした。\nもう一度お試しください。',
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: '新しいバージョンの準備ができました。次回の起動から使えます',
 };

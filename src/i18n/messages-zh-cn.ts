@@ -64,4 +64,6 @@ export const messagesZhCn: Catalogue = {
   startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: '新版本已就绪，下次启动时生效',
 };
