@@ -91,7 +91,7 @@ test.describe('first start', () => {
 });
 
 for (const { locale, height, lineWidth, agree } of [
-  { locale: 'ja-JP', height: 270, lineWidth: 80, agree: '読んで同意しました' },
+  { locale: 'ja-JP', height: 300, lineWidth: 80, agree: '読んで同意しました' },
   { locale: 'zh-CN', height: 230, lineWidth: 120, agree: '我已阅读并同意' },
   { locale: 'en-US', height: 250, lineWidth: 180, agree: AGREE },
 ]) {

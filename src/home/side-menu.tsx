@@ -111,20 +111,19 @@ export function SideMenu({
       </div>
       <div
         className="side-menu-content"
+        onClickCapture={(e) => {
+          // With the menu open, a tap on the strip of the page still in view only closes it.
+          if (!menuKey.isOpen) return;
+          e.stopPropagation();
+          e.preventDefault();
+          menuKey.closeMenu();
+        }}
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragOffset === undefined ? `transform ${MENU_SLIDE_MS}ms ease-out` : 'none',
         }}
       >
         {children}
-        {isOpen && (
-          // The strip of the page still in view closes the menu, as on every phone.
-          <div
-            className="side-menu-scrim"
-            data-testid="side-menu-scrim"
-            onClick={() => menuKey.closeMenu()}
-          />
-        )}
       </div>
     </div>
   );

@@ -66,6 +66,10 @@ export const messagesEn = {
   user_agreement: 'User Agreement',
   // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
   app_updated: 'A new version is ready: it opens the next time you start the app',
+  reset_ad_title: 'Watch an ad to reset?',
+  reset_ad_text: 'No free resets are left. A short ad resets your avatar.',
+  reset_ad_watch: 'Watch',
+  reset_needs_ad: 'with an ad',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

@@ -67,4 +67,8 @@ export const messagesJa: Catalogue = {
   user_agreement: 'ユーザープロトコル',
   // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
   app_updated: '新しいバージョンの準備ができました。次回の起動から使えます',
+  reset_ad_title: '広告を見てリセットしますか？',
+  reset_ad_text: '無料のリセットが残っていません。短い広告を見るとリセットできます。',
+  reset_ad_watch: '見る',
+  reset_needs_ad: '広告あり',
 };

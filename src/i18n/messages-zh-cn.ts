@@ -66,4 +66,8 @@ export const messagesZhCn: Catalogue = {
   user_agreement: '用户协议',
   // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
   app_updated: '新版本已就绪，下次启动时生效',
+  reset_ad_title: '观看广告来重置？',
+  reset_ad_text: '免费重置次数已用完。观看一段短广告即可重置形象。',
+  reset_ad_watch: '观看',
+  reset_needs_ad: '需看广告',
 };
