@@ -70,6 +70,7 @@ export const messagesEn = {
   reset_ad_text: 'No free resets are left. A short ad resets your avatar.',
   reset_ad_watch: 'Watch',
   reset_needs_ad: 'with an ad',
+  turn_upright: 'Turn your phone upright to go on making your avatar.',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

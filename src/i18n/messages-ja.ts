@@ -71,4 +71,5 @@ export const messagesJa: Catalogue = {
   reset_ad_text: '無料のリセットが残っていません。短い広告を見るとリセットできます。',
   reset_ad_watch: '見る',
   reset_needs_ad: '広告あり',
+  turn_upright: 'スマートフォンを縦向きにして、アバター作りを続けてください。',
 };

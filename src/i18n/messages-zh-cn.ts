@@ -70,4 +70,5 @@ export const messagesZhCn: Catalogue = {
   reset_ad_text: '免费重置次数已用完。观看一段短广告即可重置形象。',
   reset_ad_watch: '观看',
   reset_needs_ad: '需看广告',
+  turn_upright: '请将手机竖过来，继续制作你的头像。',
 };
