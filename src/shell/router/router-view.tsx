@@ -103,6 +103,13 @@ export function usePageLayer(open: boolean, close: () => void): void {
   }, [router, key, open, close]);
 }
 
+/** Whether the page this view is drawn in has a page under it to go back to. */
+export function useHasPageBelow(): boolean {
+  const router = useContext(RouterContext);
+  const key = useContext(EntryKeyContext);
+  return !!router && router.pages.findIndex((page) => page.key === key) > 0;
+}
+
 /** Closes the dialog this view is drawn in, with an optional result. */
 export function useCloseDialog(): (result?: unknown) => void {
   const router = useContext(RouterContext);
