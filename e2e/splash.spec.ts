@@ -73,6 +73,24 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: AGREE })).toBeVisible();
   });
 
+  test('after declining the app says why, and reading again and agreeing opens home', async ({
+    page,
+    openApp,
+  }) => {
+    await stopClock(page);
+    await openApp();
+    await splashStarted(page);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: DECLINE }).tap();
+    await expect(page.locator('.splash-closed')).toContainText(
+      'Nothing runs and nothing is sent until you agree.',
+    );
+    await page.getByRole('button', { name: 'Read again' }).tap();
+    await page.getByRole('button', { name: AGREE }).tap();
+    await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+    expect(await consent(page)).toBe('b1');
+  });
+
   test('the two links open the web pages and leave the question open', async ({ page, openApp, context }) => {
     await context.route('https://www.kelvo.invalid/**', (route) =>
       route.fulfill({ body: 'page', contentType: 'text/html' }),

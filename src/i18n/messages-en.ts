@@ -71,6 +71,9 @@ export const messagesEn = {
   reset_ad_watch: 'Watch',
   reset_needs_ad: 'with an ad',
   turn_upright: 'Turn your phone upright to go on making your avatar.',
+  consent_declined:
+    'Kelvo needs your agreement to the user agreement and the privacy policy before it can start. Nothing runs and nothing is sent until you agree.',
+  consent_read_again: 'Read again',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

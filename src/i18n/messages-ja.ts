@@ -72,4 +72,7 @@ export const messagesJa: Catalogue = {
   reset_ad_watch: '見る',
   reset_needs_ad: '広告あり',
   turn_upright: 'スマートフォンを縦向きにして、アバター作りを続けてください。',
+  consent_declined:
+    'Kelvoを始めるには、ユーザー規約とプライバシーポリシーへの同意が必要です。同意するまで、何も動かず、何も送信されません。',
+  consent_read_again: 'もう一度読む',
 };

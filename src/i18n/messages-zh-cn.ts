@@ -71,4 +71,7 @@ export const messagesZhCn: Catalogue = {
   reset_ad_watch: '观看',
   reset_needs_ad: '需看广告',
   turn_upright: '请将手机竖过来，继续制作你的头像。',
+  consent_declined:
+    'Kelvo 需要你同意用户协议和隐私政策后才能启动。在你同意之前，应用不会运行，也不会发送任何数据。',
+  consent_read_again: '重新阅读',
 };
