@@ -91,18 +91,22 @@ test.describe('first start', () => {
     expect(await consent(page)).toBe('b1');
   });
 
-  test('the two links open the web pages and leave the question open', async ({ page, openApp, context }) => {
-    await context.route('https://www.kelvo.invalid/**', (route) =>
-      route.fulfill({ body: 'page', contentType: 'text/html' }),
-    );
+  test('the two links open our own pages, in the language of the app, and leave the question open', async ({
+    page,
+    openApp,
+    server,
+  }) => {
     await openApp();
-    for (const [link, url] of [
-      ['User agreement ·', 'https://www.kelvo.invalid/kelvo/mobile/user.html'],
-      ['Privacy policy', 'https://www.kelvo.invalid/kelvo/mobile/privacy.html'],
+    for (const [link, path, heading] of [
+      ['User agreement ·', '/kelvo/mobile/user.html#en', 'User Agreement'],
+      ['Privacy policy', '/kelvo/mobile/privacy.html#en', 'Privacy Policy'],
     ]) {
       const popup = page.waitForEvent('popup');
       await page.getByRole('button', { name: link }).tap();
-      expect((await popup).url()).toBe(url);
+      const opened = await popup;
+      expect(opened.url()).toBe(server.url + path);
+      await expect(opened.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await opened.close();
     }
     await expect(page.getByRole('dialog')).toBeVisible();
   });
@@ -129,3 +133,16 @@ for (const { locale, height, lineWidth, agree } of [
     });
   });
 }
+
+test.describe('a device in ja-JP opening the privacy policy', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('lands on the Japanese text', async ({ page, openApp }) => {
+    await openApp();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'プライバシーポリシー' }).tap();
+    const opened = await popup;
+    expect(new URL(opened.url()).hash).toBe('#ja');
+    await expect(opened.getByRole('heading', { name: 'プライバシーポリシー', exact: true })).toBeInViewport();
+  });
+});
