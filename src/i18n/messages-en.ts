@@ -74,6 +74,10 @@ export const messagesEn = {
   consent_declined:
     'Kelvo needs your agreement to the user agreement and the privacy policy before it can start. Nothing runs and nothing is sent until you agree.',
   consent_read_again: 'Read again',
+  save_ready: 'Your picture is ready',
+  save_or_share: 'Save / Share',
+  saved_to_downloads: 'Saved to your downloads',
+  saved_shared: 'Shared',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

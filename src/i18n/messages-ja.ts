@@ -75,4 +75,8 @@ export const messagesJa: Catalogue = {
   consent_declined:
     'Kelvoを始めるには、ユーザー規約とプライバシーポリシーへの同意が必要です。同意するまで、何も動かず、何も送信されません。',
   consent_read_again: 'もう一度読む',
+  save_ready: '画像の準備ができました',
+  save_or_share: '保存 / 共有',
+  saved_to_downloads: 'ダウンロードに保存しました',
+  saved_shared: '共有しました',
 };

@@ -74,4 +74,8 @@ export const messagesZhCn: Catalogue = {
   consent_declined:
     'Kelvo 需要你同意用户协议和隐私政策后才能启动。在你同意之前，应用不会运行，也不会发送任何数据。',
   consent_read_again: '重新阅读',
+  save_ready: '图片已准备好',
+  save_or_share: '保存 / 分享',
+  saved_to_downloads: '已保存到下载文件夹',
+  saved_shared: '已分享',
 };

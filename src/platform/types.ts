@@ -59,12 +59,20 @@ export interface DeviceIdentity {
   getId(): Promise<string | undefined>;
 }
 
+/** Where a saved picture went: the photo album, the browser's downloads, or the app the user shared it with. */
+export type SavedTo = 'album' | 'downloads' | 'shared';
+
 export interface AlbumSaver {
   /**
-   * Saves a PNG to the photo album under `fileName`, or a name of the saver's choosing; resolves
-   * true when it was saved, false when the user or the platform declined.
+   * The save must start in a tap of its own: a browser opens its share sheet only then. The tap
+   * that asked for a rewarded ad is spent by the time the ad pays.
    */
-  savePng(bytes: Uint8Array, fileName?: string): Promise<boolean>;
+  readonly needsOwnTap: boolean;
+  /**
+   * Saves a PNG under `fileName`, or a name of the saver's choosing; resolves where it went, or
+   * false when the user or the platform declined.
+   */
+  savePng(bytes: Uint8Array, fileName?: string): Promise<SavedTo | false>;
 }
 
 export interface Clipboard {
@@ -173,6 +181,9 @@ export interface RewardedAdLoadCallbacks {
   onLoaded(ad: RewardedAd): void;
   onFailedToLoad(error: unknown): void;
 }
+
+/** Marks the element a full-screen ad covers: the app's frame, which is phone-sized in a wide window. */
+export const AD_HOST_ATTRIBUTE = 'data-ad-host';
 
 export interface RewardedAdSdk {
   /** The operating system, which decides the ad unit. */

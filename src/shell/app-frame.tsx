@@ -1,3 +1,4 @@
+import { AD_HOST_ATTRIBUTE } from '../platform/types';
 import { ScreenUtil } from './screen-util';
 import { TurnUprightNotice, usePhoneSideways } from './turn-upright-notice';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -46,7 +47,12 @@ export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <div className="app-stage">
       {sideways && <TurnUprightNotice />}
-      <div className="app-frame" inert={sideways} aria-hidden={sideways || undefined}>
+      <div
+        className="app-frame"
+        {...{ [AD_HOST_ATTRIBUTE]: '' }}
+        inert={sideways}
+        aria-hidden={sideways || undefined}
+      >
         <div className="app-safe" ref={frame}>
           {size && <FrameContext.Provider value={size}>{children}</FrameContext.Provider>}
         </div>
