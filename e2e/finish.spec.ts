@@ -165,10 +165,9 @@ test.describe('where the browser can share files', () => {
     await openFinish(page);
     const finish = finishPage(page);
     await finish.getByRole('button', { name: 'Save to album' }).click();
-    await page
-      .getByRole('dialog', { name: 'Test ad' })
-      .getByRole('button', { name: 'Close' })
-      .click({ delay: 1200 });
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad.getByText('Reward earned')).toBeVisible();
+    await ad.getByRole('button', { name: 'Close' }).click();
     await finish.getByRole('button', { name: 'Save / Share' }).click();
     await expect(finish.getByRole('dialog', { name: 'Shared' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
