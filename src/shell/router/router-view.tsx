@@ -5,17 +5,17 @@ import {
   type DialogEntry,
   type Entry,
   type PageEntry,
+  type Router,
   type WillPopGuard,
 } from './router';
-import type { AppRouter } from './app-routers';
 
 const LEAVE_GRACE_MS = 100;
 import './router.css';
 
 const EntryKeyContext = createContext<number | undefined>(undefined);
-const RouterContext = createContext<AppRouter | undefined>(undefined);
+const RouterContext = createContext<Router | undefined>(undefined);
 
-function PageLayer({ router, entry, isTop }: { router: AppRouter; entry: PageEntry; isTop: boolean }) {
+function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry; isTop: boolean }) {
   const phase = entry.leaving ? 'leave' : 'enter';
   // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
   useEffect(() => {
@@ -39,7 +39,7 @@ function PageLayer({ router, entry, isTop }: { router: AppRouter; entry: PageEnt
   );
 }
 
-function DialogLayer({ router, entry, isTop }: { router: AppRouter; entry: DialogEntry; isTop: boolean }) {
+function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEntry; isTop: boolean }) {
   const { barrierColor, barrierDismissible } = entry.options;
   return (
     <div className="route-dialog" inert={!isTop} aria-hidden={!isTop || undefined}>
@@ -49,15 +49,14 @@ function DialogLayer({ router, entry, isTop }: { router: AppRouter; entry: Dialo
         style={{ background: barrierColor }}
         onClick={() => barrierDismissible && router.closeDialog(entry.key)}
       />
-      <div className="route-dialog-content" role="dialog" aria-modal="true">
-        {entry.element}
-      </div>
+      {/* The dialog drawn here is a ModalDialog, which names itself and takes focus. */}
+      <div className="route-dialog-content">{entry.element}</div>
     </div>
   );
 }
 
 /** Draws the router's stack: every page stays mounted; only the top entry takes input. */
-export function RouterView({ router }: { router: AppRouter }) {
+export function RouterView({ router }: { router: Router }) {
   const stack = useSyncExternalStore(
     (l) => router.subscribe(l),
     () => router.stack,
@@ -87,6 +86,27 @@ export function useWillPop(guard: WillPopGuard): void {
     router.setWillPopGuard(key, guard);
     return () => router.setWillPopGuard(key, undefined);
   }, [router, key, guard]);
+}
+
+/**
+ * While `open`, the page draws a layer over itself that the back action closes first, with
+ * `close`, and that counts as one step back (a history entry on the web).
+ */
+export function usePageLayer(open: boolean, close: () => void): void {
+  const router = useContext(RouterContext);
+  const key = useContext(EntryKeyContext);
+  useEffect(() => {
+    if (!router || key === undefined || !open) return;
+    router.setPageLayer(key, { close });
+    return () => router.setPageLayer(key, undefined);
+  }, [router, key, open, close]);
+}
+
+/** Whether the page this view is drawn in has a page under it to go back to. */
+export function useHasPageBelow(): boolean {
+  const router = useContext(RouterContext);
+  const key = useContext(EntryKeyContext);
+  return !!router && router.pages.findIndex((page) => page.key === key) > 0;
 }
 
 /** Closes the dialog this view is drawn in, with an optional result. */

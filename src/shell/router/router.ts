@@ -10,6 +10,12 @@ export const NATIVE_TRANSITION_MS = 200;
 /** Each path's argument list, by path. */
 export type RouteMap<M> = { readonly [P in keyof M]: readonly unknown[] };
 
+// Written as a method, so a handler of one path's arguments can be kept with the others: define()
+// and navigateTo() have already matched the arguments to the path.
+interface DefinedRoute {
+  build(context: RouteContext): ReactNode;
+}
+
 /** A router that takes any path with any arguments. */
 type AnyRoutes = { readonly [path: string]: readonly unknown[] };
 
@@ -67,20 +73,26 @@ export type Entry = PageEntry | DialogEntry;
 /** Decides whether the page may leave on the system back action; false keeps it. */
 export type WillPopGuard = () => boolean;
 
+/** Something a page draws over itself (its side menu): one more layer for the back action. */
+export interface PageLayer {
+  close(): void;
+}
+
 /**
  * The app's path-based router: a stack of pages and dialogs. Pages under the top one stay mounted,
  * so a screen is as it was left when the user comes back to it.
  */
 export class Router<M extends RouteMap<M> = AnyRoutes> {
-  private readonly routes: { [P in keyof M]?: Handler<M[P]> } = {};
+  private readonly routes = new Map<string, DefinedRoute>();
   private notFound: Handler = () => null;
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, WillPopGuard>();
+  private readonly layers = new Map<number, PageLayer>();
   private nextKey = 1;
 
   define<P extends keyof M & string>(path: P, handler: Handler<M[P]>): void {
-    this.routes[path] = handler;
+    this.routes.set(path, { build: handler });
   }
 
   set notFoundHandler(handler: Handler) {
@@ -102,9 +114,8 @@ export class Router<M extends RouteMap<M> = AnyRoutes> {
   }
 
   navigateTo<P extends keyof M & string>(path: P, ...[options = {}]: NavigateOptionsArg<M[P]>): void {
-    const handler = this.routes[path];
     const context = { path, arguments: options.arguments };
-    const element = handler ? handler(context) : this.notFound(context);
+    const element = (this.routes.get(path) ?? { build: this.notFound }).build(context);
     const entry: PageEntry = {
       kind: 'page',
       key: this.nextKey++,
@@ -114,7 +125,7 @@ export class Router<M extends RouteMap<M> = AnyRoutes> {
       leaving: false,
     };
     if (options.clearStack) {
-      for (const old of this.entries) this.guards.delete(old.key);
+      for (const old of this.entries) this.forget(old.key);
       this.entries = [];
     }
     this.update([...this.entries, entry]);
@@ -152,12 +163,30 @@ export class Router<M extends RouteMap<M> = AnyRoutes> {
     if (entry?.kind === 'dialog') this.close(entry, result);
   }
 
-  /** The system back action: an open dialog closes first; a page may refuse to leave. */
+  /**
+   * How many layers the back action can take away before only the first page is left: dialogs,
+   * pages above the first, and a layer a page draws over itself. Zero means Back leaves the app.
+   */
+  get backDepth(): number {
+    const live = this.entries.filter((e) => !e.leaving);
+    const drawn = live.filter((e) => this.layers.has(e.key)).length;
+    return Math.max(0, live.length - 1) + drawn;
+  }
+
+  /**
+   * The system back action, one layer at a time: an open dialog closes first, then a layer the
+   * top page draws over itself, then the page; a dialog or page may refuse to leave.
+   */
   backAction(): void {
     const top = this.topEntry();
     if (!top) return;
     if (top.kind === 'dialog') {
       if (top.options.closeOnBack) this.close(top, undefined);
+      return;
+    }
+    const layer = this.layers.get(top.key);
+    if (layer) {
+      layer.close();
       return;
     }
     const guard = this.guards.get(top.key);
@@ -168,6 +197,14 @@ export class Router<M extends RouteMap<M> = AnyRoutes> {
   setWillPopGuard(entryKey: number, guard: WillPopGuard | undefined): void {
     if (guard) this.guards.set(entryKey, guard);
     else this.guards.delete(entryKey);
+  }
+
+  /** Tells the router that a page draws a layer over itself (or no longer does). */
+  setPageLayer(entryKey: number, layer: PageLayer | undefined): void {
+    if (layer === this.layers.get(entryKey)) return;
+    if (layer) this.layers.set(entryKey, layer);
+    else this.layers.delete(entryKey);
+    this.update(this.entries);
   }
 
   /** Removes an entry whose leaving transition has finished. */
@@ -181,8 +218,13 @@ export class Router<M extends RouteMap<M> = AnyRoutes> {
     return undefined;
   }
 
+  private forget(key: number): void {
+    this.guards.delete(key);
+    this.layers.delete(key);
+  }
+
   private close(entry: Entry, result: unknown): void {
-    this.guards.delete(entry.key);
+    this.forget(entry.key);
     if (entry.kind === 'dialog') {
       entry.resolve(result);
       this.update(this.entries.filter((e) => e.key !== entry.key));
