@@ -63,6 +63,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/',
+      'dist-test/',
       'node_modules/',
       'android/',
       'ios/',

@@ -4,6 +4,8 @@ import { PHONE } from './e2e/phone';
 
 export default defineConfig({
   testDir: 'e2e',
+  // Every run starts from a fresh test build of the app (dist-test/), which installs the test hook.
+  globalSetup: './e2e/global-setup.ts',
   // Screenshot tours (*-look.spec.ts) are for people to look at, not checks: `npm run shots` runs them.
   testIgnore: process.env.SHOTS ? [] : ['**/*-look.spec.ts'],
   fullyParallel: true,

@@ -42,7 +42,12 @@ export default defineConfig({
     }),
   ],
   base: './',
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // The browser suite and the benchmark build with KELVO_TEST_HOOKS=1 (into dist-test/); a
+    // release build has no way in from the page.
+    __TEST_HOOKS__: JSON.stringify(process.env.KELVO_TEST_HOOKS === '1'),
+  },
   build: { outDir: 'dist', sourcemap: true },
   // The SQLite package finds its .wasm beside itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -3,9 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { testAppDir } from '../e2e/test-build';
 import { startContentServer, type ContentServer } from '../server/content-server';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The release build, whose code sizes are measured. */
 export const appDir = path.join(root, 'dist');
 export const contentDir = path.join(root, 'content');
 
@@ -15,7 +17,8 @@ export interface BenchServer extends ContentServer {
 }
 
 /**
- * The embedded server over the built app (as built, in dist/) and the sample catalogue, with the
+ * The embedded server over the test build of the app (as built, in dist-test/: the release build
+ * plus the test hook the measures drive it with) and the sample catalogue, with the
  * bench's seed page beside the app so both share one origin and so one storage.
  */
 export async function startBenchServer(): Promise<BenchServer> {
@@ -31,10 +34,11 @@ export async function startBenchServer(): Promise<BenchServer> {
       rollupOptions: { input: path.join(root, 'bench/pages/seed-archives.html') },
     },
   });
-  // dist/ as it is, with the seed page's two folders linked in beside its files.
+  // dist-test/ as it is, with the seed page's two folders linked in beside its files.
   const merged = path.join(work, 'app');
   await mkdir(merged);
-  for (const name of await readdir(appDir)) await symlink(path.join(appDir, name), path.join(merged, name));
+  for (const name of await readdir(testAppDir))
+    await symlink(path.join(testAppDir, name), path.join(merged, name));
   for (const name of ['bench', 'bench-assets'])
     await symlink(path.join(seedDir, name), path.join(merged, name));
 

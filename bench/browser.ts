@@ -34,6 +34,15 @@ const PROBES = `
   })();
 `;
 
+declare global {
+  interface Window {
+    /** Decoded pictures still reachable (the init script above). */
+    __benchPictures?: () => number;
+    /** Object URLs created and not revoked (the init script above). */
+    __benchObjectUrls?: () => number;
+  }
+}
+
 export interface Profile {
   readonly context: BrowserContext;
   readonly page: Page;

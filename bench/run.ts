@@ -3,6 +3,7 @@
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { testAppDir } from '../e2e/test-build';
 import { appDir, startBenchServer } from './bench-server';
 import { sampleModels } from './catalogue';
 import { measureArchiveList } from './measures/archive-list';
@@ -15,8 +16,10 @@ import { formatTable, type Row } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-if (!existsSync(path.join(appDir, 'index.html'))) {
-  console.error('No built app in dist/: run `npm run build` first (`npm run bench` does).');
+if (![appDir, testAppDir].every((dir) => existsSync(path.join(dir, 'index.html')))) {
+  console.error(
+    'No built app in dist/ and dist-test/: run `npm run build && npm run build:test` first (`npm run bench` does).',
+  );
   process.exit(1);
 }
 

@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
+import { backAction, currentModel, navigate, pagePaths, setCurrentModel } from './app-hook';
 import { expect, test } from './harness';
 import { archivePage, saveArchives, shownNames } from './fixtures/finish-flow';
 
-type Hooks = {
-  kelvo: {
-    router: { navigateTo(p: string, o?: object): void; backAction(): void; pages: { path: string }[] };
-    globalData: { modelId: number; modelVersion: number };
-  };
-};
-
 async function openList(page: Page) {
-  await page.evaluate(() =>
-    (window as unknown as Hooks).kelvo.router.navigateTo('/home/archive', { transition: 'inFromRight' }),
-  );
+  await navigate(page, '/home/archive', 'inFromRight');
   await expect(archivePage(page).getByRole('button', { name: 'New avatar' })).toBeVisible();
 }
 
-const backAction = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).kelvo.router.backAction());
 const menu = (page: Page) => page.getByRole('menu');
 
 async function menuEntry(page: Page, archiveIndex: number, entry: 'Rename' | 'Topping' | 'Delete') {
@@ -34,9 +24,7 @@ test('with no archives the list shows only the add tile, which opens the model l
   await openList(page);
   expect(await shownNames(page)).toEqual([]);
   await archivePage(page).getByRole('button', { name: 'New avatar' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Hooks).kelvo.router.pages.map((p) => p.path)))
-    .toEqual(['/home', '/home/archive', '/home']);
+  await expect.poll(() => pagePaths(page)).toEqual(['/home', '/home/archive', '/home']);
 });
 
 test('pins, renames and deletes archives through the menu', async ({ page, openHome }) => {
@@ -123,24 +111,11 @@ test('the menu opens below the "more" button, and above it for the last archive'
 
 test('a tap on an archive reopens it in the editor with its model', async ({ page, openHome }) => {
   await openHome();
-  await page.evaluate(() => {
-    const { globalData } = (window as unknown as Hooks).kelvo;
-    globalData.modelId = 2;
-    globalData.modelVersion = 3;
-  });
+  await setCurrentModel(page, 2, 3);
   await saveArchives(page, ['Aoi']);
-  await page.evaluate(() => {
-    const { globalData } = (window as unknown as Hooks).kelvo;
-    globalData.modelId = 1;
-    globalData.modelVersion = 1;
-  });
+  await setCurrentModel(page, 1, 1);
   await openList(page);
   await archivePage(page).getByRole('button', { name: 'Aoi' }).click();
   await expect(page.locator('.route-page[data-path="/home/main"]')).toBeAttached();
-  expect(
-    await page.evaluate(() => {
-      const { globalData } = (window as unknown as Hooks).kelvo;
-      return [globalData.modelId, globalData.modelVersion];
-    }),
-  ).toEqual([2, 3]);
+  expect(await currentModel(page)).toEqual([2, 3]);
 });

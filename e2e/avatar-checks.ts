@@ -29,8 +29,7 @@ export async function settledFiles(editor: Locator): Promise<string[]> {
  */
 export function captureDistance(page: Page, editorPath = '/home/main'): Promise<number> {
   return page.evaluate(async (path) => {
-    type Hooks = { kelvo: { globalData: { capturedBytes?: Uint8Array } } };
-    const bytes = (window as unknown as Hooks).kelvo.globalData.capturedBytes;
+    const bytes = window.kelvo!.globalData.capturedBytes;
     if (!bytes) return 255;
     const captured = await createImageBitmap(new Blob([bytes as BlobPart]));
     const editor = [...document.querySelectorAll(`.route-page[data-path="${path}"]`)].at(-1)!;

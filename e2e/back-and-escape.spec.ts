@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { pagePaths } from './app-hook';
 import { editorPage, openEditor, quickAds, seedPreferences } from './editor-harness';
 import { expect, navigate, test } from './harness';
 import { archivePage, saveArchives } from './fixtures/finish-flow';
@@ -6,12 +7,6 @@ import { archivePage, saveArchives } from './fixtures/finish-flow';
 type Press = 'Back' | 'Escape';
 
 /** The pages in the router's stack, bottom first. */
-const pagePaths = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { kelvo: { router: { pages: { path: string }[] } } }).kelvo.router.pages.map(
-      (p) => p.path,
-    ),
-  );
 
 async function press(page: Page, key: Press): Promise<void> {
   if (key === 'Back') await page.goBack();

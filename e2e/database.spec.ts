@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveFixturePage } from './fixture-page';
-import type { DatabasePage } from './fixtures/database-page';
 
 // The database alone, on a bare page built like the app, so reloads and second tabs can be tried
 // without the rest of the app in the way.
@@ -11,17 +10,12 @@ async function openPage(page: Page): Promise<void> {
   await expect(page).toHaveTitle('database ready');
 }
 
-type Hooks = { databasePage: DatabasePage };
-
 function db(page: Page) {
   return {
-    failure: () => page.evaluate(() => (window as unknown as Hooks).databasePage.failure),
+    failure: () => page.evaluate(() => window.databasePage!.failure),
     save: (archiveId: number, name: string) =>
-      page.evaluate(([id, n]) => (window as unknown as Hooks).databasePage.save(id, n), [
-        archiveId,
-        name,
-      ] as const),
-    load: () => page.evaluate(() => (window as unknown as Hooks).databasePage.load()),
+      page.evaluate(([id, n]) => window.databasePage!.save(id, n), [archiveId, name] as const),
+    load: () => page.evaluate(() => window.databasePage!.load()),
   };
 }
 

@@ -323,8 +323,7 @@ test('Confirm opens the finish route with a PNG of only the layers on white, 182
   await expect(page.locator('.route-page.route-inFromRight[data-path="/home/main/save"]')).toBeAttached();
 
   const result = await page.evaluate(async () => {
-    type Hooks = { kelvo: { globalData: { capturedBytes?: Uint8Array } } };
-    const bytes = (window as unknown as Hooks).kelvo.globalData.capturedBytes;
+    const bytes = window.kelvo!.globalData.capturedBytes;
     if (!bytes) return undefined;
     const captured = await createImageBitmap(new Blob([bytes as BlobPart]));
     // The same layers drawn by hand on white: each at the top-left, fitted into the 364-unit square.

@@ -1,4 +1,5 @@
 import { expect, test } from './harness';
+import { navigate } from './app-hook';
 import { editorPage, openEditor, quickAds } from './editor-harness';
 import { archivePage, finishPage, shownNames } from './fixtures/finish-flow';
 
@@ -53,11 +54,7 @@ test('an avatar made in the editor is archived, found on the list and reopened w
   await expect(finish).toHaveCount(0);
   await faceStyle(page, 4).tap();
   await expect(faceStyle(page, 4)).toHaveAttribute('aria-pressed', 'true');
-  await page.evaluate(() =>
-    (
-      window as unknown as { kelvo: { router: { navigateTo(p: string, o: object): void } } }
-    ).kelvo.router.navigateTo('/home/archive', { transition: 'inFromLeft' }),
-  );
+  await navigate(page, '/home/archive', 'inFromLeft');
   await expect.poll(() => shownNames(page)).toEqual(['Mika', 'Mika']);
   await archivePage(page).getByRole('button', { name: 'Mika' }).first().tap();
   await expect(page.locator('.route-page[data-path="/home/main"]')).toHaveCount(2);

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { backAction, navigate } from './app-hook';
 import { expect, test } from './harness';
 import { archiveAs, archivePage, finishPage, openFinish, shownNames } from './fixtures/finish-flow';
 
@@ -70,11 +71,7 @@ test('two saves give two archives; a name of spaces is kept; both are there afte
 
   await page.reload();
   await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
-  await page.evaluate(() =>
-    (window as unknown as { kelvo: { router: { navigateTo(p: string): void } } }).kelvo.router.navigateTo(
-      '/home/archive',
-    ),
-  );
+  await navigate(page, '/home/archive');
   await expect.poll(() => shownNames(page)).toEqual(['   ', 'Mika']);
   for (const img of await archivePage(page).locator('.archive-tile img').all())
     await expect(img).toHaveJSProperty('complete', true);
@@ -99,11 +96,7 @@ test('a failed write shows an error and no archive', async ({ page, openHome }) 
   await expect(page.getByRole('status')).toHaveText('The avatar could not be archived. Please try again.');
   await expect(finish.getByRole('dialog')).toHaveCount(0);
   await expect(finish.getByRole('progressbar')).toHaveCount(0);
-  await page.evaluate(() =>
-    (window as unknown as { kelvo: { router: { navigateTo(p: string): void } } }).kelvo.router.navigateTo(
-      '/home/archive',
-    ),
-  );
+  await navigate(page, '/home/archive');
   await expect(archivePage(page).getByRole('button', { name: 'New avatar' })).toBeVisible();
   expect(await shownNames(page)).toEqual([]);
 });
@@ -143,11 +136,18 @@ test('after the test ad, a tap of its own saves the picture, and says where it w
   await expect(finish.getByRole('dialog')).toHaveCount(0);
 });
 
+declare global {
+  interface Window {
+    /** What the share sheet stand-in was given: "name type" per file. */
+    __shared?: string[];
+  }
+}
+
 test.describe('where the browser can share files', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => {
       const shared: string[] = [];
-      Object.assign(window, { __shared: shared });
+      window.__shared = shared;
       Object.assign(navigator, {
         canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
         share: async (data: { files: File[] }) => {
@@ -170,9 +170,7 @@ test.describe('where the browser can share files', () => {
     await ad.getByRole('button', { name: 'Close' }).click();
     await finish.getByRole('button', { name: 'Save / Share' }).click();
     await expect(finish.getByRole('dialog', { name: 'Shared' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
-      expect.stringMatching(/\.png image\/png$/),
-    ]);
+    expect(await page.evaluate(() => window.__shared)).toEqual([expect.stringMatching(/\.png image\/png$/)]);
   });
 });
 
@@ -213,9 +211,7 @@ test('the system back action closes the finish page with its open dialog', async
   await openHome();
   await openFinish(page);
   await finishPage(page).getByRole('button', { name: 'Archive' }).click();
-  await page.evaluate(() =>
-    (window as unknown as { kelvo: { router: { backAction(): void } } }).kelvo.router.backAction(),
-  );
+  await backAction(page);
   await expect(finishPage(page)).toHaveCount(0);
 });
 

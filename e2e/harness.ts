@@ -2,9 +2,10 @@ import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startContentServer, type ContentServer, type ContentServerOptions } from '../server/content-server';
+import { testAppDir } from './test-build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const appDir = path.join(root, 'dist');
+export const appDir = testAppDir;
 export const sampleContentDir = path.join(root, 'content');
 
 export interface AppFixtures {
@@ -49,14 +50,4 @@ export const test = base.extend<AppFixtures>({
 
 export { expect };
 
-/** The router of the running app, for tests that drive navigation directly. */
-export async function navigate(page: Page, routePath: string, transition?: string): Promise<void> {
-  await page.evaluate(
-    ([p, t]) => (window as unknown as KelvoTestHooks).kelvo.router.navigateTo(p, t ? { transition: t } : {}),
-    [routePath, transition] as const,
-  );
-}
-
-interface KelvoTestHooks {
-  kelvo: { router: { navigateTo(path: string, options: object): void } };
-}
+export { navigate } from './app-hook';

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { currentModel } from './app-hook';
 import { expect, sampleContentDir, test } from './harness';
 import { storedEntries } from './stored';
 
@@ -128,12 +129,7 @@ test.describe('the sample catalogue', () => {
     await page.screenshot({ path: '/tmp/kelvo-home.png' });
     await page.getByRole('button', { name: 'Start!' }).tap();
     await expect(page.locator('.route-page.route-inFromRight[data-path="/home/main"]')).toBeAttached();
-    const opened = await page.evaluate(() => {
-      const { globalData } = (
-        window as unknown as { kelvo: { globalData: { modelId: number; modelVersion: number } } }
-      ).kelvo;
-      return [globalData.modelId, globalData.modelVersion];
-    });
+    const opened = await currentModel(page);
     expect(opened).toEqual([1, 1]);
   });
 

@@ -8,11 +8,18 @@ const FIVE_DIAMONDS_SPIN_MS = 3600 + 3 * 350 + 4800;
  * Scripts the words the page's random source gives next; once they run out it is random again.
  * Every word 0 makes each draw take the lowest value of its range.
  */
+declare global {
+  interface Window {
+    /** The words the next draws of crypto.getRandomValues take, in order. */
+    __randomWords?: number[];
+  }
+}
+
 async function scriptRandom(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const words: number[] = [];
     const original = crypto.getRandomValues.bind(crypto);
-    Object.assign(window, { __randomWords: words });
+    window.__randomWords = words;
     crypto.getRandomValues = <T extends ArrayBufferView | null>(array: T): T => {
       if (array instanceof Uint32Array && words.length > 0) {
         for (let i = 0; i < array.length; i++) array[i] = words.shift() ?? 0;
@@ -24,10 +31,7 @@ async function scriptRandom(page: Page): Promise<void> {
 }
 
 async function nextRandomWords(page: Page, ...words: number[]): Promise<void> {
-  await page.evaluate(
-    (w) => (window as unknown as { __randomWords: number[] }).__randomWords.push(...w),
-    words,
-  );
+  await page.evaluate((w) => window.__randomWords!.push(...w), words);
 }
 
 async function openWheel(page: Page, openHome: () => Promise<void>): Promise<void> {

@@ -27,7 +27,10 @@ for (const { languages, title } of [
 
 test('an undefined path shows the empty page and logs it', async ({ page, openHome, logs }) => {
   await openHome();
-  await navigate(page, '/home/settings');
+  await page.evaluate(() =>
+    // @ts-expect-error a path the app does not have
+    window.kelvo!.router.navigateTo('/home/settings'),
+  );
   const empty = page.locator('.route-page[data-path="/home/settings"] .empty-page');
   await expect(empty).toBeAttached();
   // It hides the page it was opened over, which no longer takes taps.

@@ -10,7 +10,7 @@ export function storedEntries(page: Page, folder: string): Promise<string[] | un
       return undefined;
     }
     const names: string[] = [];
-    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    for await (const name of dir.keys()) names.push(name);
     return names.sort();
   }, folder);
 }

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveFixturePage } from './fixture-page';
 import type { TestAdOptions } from '../src/platform/web/test-ad-player';
-import type { AdsPage } from './fixtures/ads-page';
 
 // The ad service over the built-in test-ad player, on a bare page built like the app.
 const pageUrl = serveFixturePage('ads-page');
-
-type Hooks = { adsPage: AdsPage; __kelvoTestAds?: Partial<TestAdOptions> };
 
 async function openPage(page: Page, options: Partial<TestAdOptions> = {}) {
   await page.clock.install();
@@ -18,14 +15,13 @@ async function openPage(page: Page, options: Partial<TestAdOptions> = {}) {
   await page.goto(pageUrl());
   await expect(page).toHaveTitle('ads ready');
   const ads = {
-    start: () => page.evaluate(() => (window as unknown as Hooks).adsPage.start()),
-    hasAd: () => page.evaluate(() => (window as unknown as Hooks).adsPage.hasAd()),
-    show: (kind: 'editor' | 'lottery') =>
-      page.evaluate((k) => (window as unknown as Hooks).adsPage.show(k), kind),
-    rewards: () => page.evaluate(() => [...(window as unknown as Hooks).adsPage.rewards]),
-    toasts: () => page.evaluate(() => [...(window as unknown as Hooks).adsPage.toasts]),
+    start: () => page.evaluate(() => window.adsPage!.start()),
+    hasAd: () => page.evaluate(() => window.adsPage!.hasAd()),
+    show: (kind: 'editor' | 'lottery') => page.evaluate((k) => window.adsPage!.show(k), kind),
+    rewards: () => page.evaluate(() => [...window.adsPage!.rewards]),
+    toasts: () => page.evaluate(() => [...window.adsPage!.toasts]),
     set: (o: Partial<TestAdOptions>) =>
-      page.evaluate((v) => Object.assign((window as unknown as Hooks).__kelvoTestAds ?? {}, v), o),
+      page.evaluate((v) => Object.assign(window.__kelvoTestAds ?? {}, v), o),
   };
   await ads.start();
   return ads;

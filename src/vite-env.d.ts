@@ -2,3 +2,5 @@
 
 /** The app's version, taken from package.json at build time. */
 declare const __APP_VERSION__: string;
+/** True in the browser suite's and the benchmark's builds only: they install the test hook. */
+declare const __TEST_HOOKS__: boolean;

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { popPage } from '../../e2e/app-hook';
 import { archiveListDrawn, editorDrawn, frameWhen, homeDrawn } from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
@@ -7,8 +8,6 @@ import { median } from '../stats';
 import { ms, type Row } from '../table';
 
 export const ARCHIVES = 50;
-
-type Router = { kelvo: { router: { navigateTo(path: string, options: object): void; pop(): void } } };
 
 /** One archive stored through the screens, so its picture is a real capture. */
 async function storeOne(page: Page, model: SampleModel): Promise<void> {
@@ -42,10 +41,7 @@ export async function measureArchiveList(
     await page.goto('about:blank');
     await page.goto(server.seedPage);
     await page.waitForFunction(() => document.title === 'seed ready');
-    const stored = await page.evaluate(
-      (n) => (window as unknown as { seedArchives(n: number): Promise<number> }).seedArchives(n),
-      ARCHIVES,
-    );
+    const stored = await page.evaluate((n) => window.seedArchives!(n), ARCHIVES);
     if (stored !== ARCHIVES) throw new Error(`seeded ${stored} archives, not ${ARCHIVES}`);
     await page.goto('about:blank');
     await page.goto(server.url + '/');
@@ -55,11 +51,11 @@ export async function measureArchiveList(
     for (let run = 0; run < runs; run++) {
       const opened = await page.evaluate(() => {
         const at = performance.now();
-        (window as unknown as Router).kelvo.router.navigateTo('/home/archive', { transition: 'inFromRight' });
+        window.kelvo!.router.navigateTo('/home/archive', { transition: 'inFromRight' });
         return at;
       });
       opens.push((await archiveListDrawn(page, ARCHIVES)) - opened);
-      await page.evaluate(() => (window as unknown as Router).kelvo.router.pop());
+      await popPage(page);
       await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/archive"]'));
     }
     return [

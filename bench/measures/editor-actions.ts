@@ -21,14 +21,20 @@ async function switchPart(page: Page, model: SampleModel, part: string): Promise
   return (await editorDrawn(page, expected)) - tapped;
 }
 
+declare global {
+  interface Window {
+    /** Set once the random animation has been seen on screen. */
+    __sawRandoming?: boolean;
+  }
+}
+
 /** A random avatar: from the tap until the animation has gone and every new layer is decoded. */
 async function random(page: Page): Promise<number> {
   await page.evaluate(() => {
-    const flag = window as unknown as { __sawRandoming: boolean };
-    flag.__sawRandoming = false;
+    window.__sawRandoming = false;
     const seen = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="avatar-randoming"]')) return;
-      flag.__sawRandoming = true;
+      window.__sawRandoming = true;
       seen.disconnect();
     });
     seen.observe(document.body, { childList: true, subtree: true });
@@ -36,7 +42,7 @@ async function random(page: Page): Promise<number> {
   const tapped = await clickAt(editor(page).getByRole('button', { name: 'Random' }));
   const drawn = await frameWhen(page, () => {
     const images = document.querySelector('[data-testid="avatar-images"]');
-    if (!(window as unknown as { __sawRandoming: boolean }).__sawRandoming || !images) return false;
+    if (!window.__sawRandoming || !images) return false;
     return [...images.querySelectorAll('img')].every((p) => p.complete && p.naturalWidth > 0);
   });
   return drawn - tapped;
@@ -49,11 +55,7 @@ async function capture(page: Page): Promise<{ ms: number; bytes: number }> {
     const picture = document.querySelector<HTMLImageElement>('[data-testid="finish-avatar"]');
     return !!picture && picture.complete && picture.naturalWidth > 0;
   });
-  const bytes = await page.evaluate(
-    () =>
-      (window as unknown as { kelvo: { globalData: { capturedBytes?: Uint8Array } } }).kelvo.globalData
-        .capturedBytes?.length ?? 0,
-  );
+  const bytes = await page.evaluate(() => window.kelvo!.globalData.capturedBytes?.length ?? 0);
   return { ms: shown - tapped, bytes };
 }
 

@@ -11,8 +11,6 @@ interface Held {
   readonly urls: number;
 }
 
-type Probes = { __benchPictures(): number; __benchObjectUrls(): number };
-
 /** After a full collection: the JavaScript heap in use, decoded pictures and object URLs held. */
 async function held(page: Page): Promise<Held> {
   const cdp = await page.context().newCDPSession(page);
@@ -22,8 +20,8 @@ async function held(page: Page): Promise<Held> {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     const { pictures, urls } = await page.evaluate(() => ({
-      pictures: (window as unknown as Probes).__benchPictures(),
-      urls: (window as unknown as Probes).__benchObjectUrls(),
+      pictures: window.__benchPictures!(),
+      urls: window.__benchObjectUrls!(),
     }));
     return { heap: usedSize, pictures, urls };
   } finally {

@@ -29,5 +29,12 @@ async function seed(count: number): Promise<number> {
   return (await db.sessionArchiveTable.queryAll()).length;
 }
 
-Object.assign(window, { seedArchives: seed });
+declare global {
+  interface Window {
+    /** Copies the first archive until the table holds this many; answers how many it holds. */
+    seedArchives?: (count: number) => Promise<number>;
+  }
+}
+
+window.seedArchives = seed;
 document.title = 'seed ready';

@@ -1,13 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import type { CloudBackend, CloudClass } from '../platform/types';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryCloudBackend } from '../platform/cloud/memory-cloud-backend';
 import { registerCloudClasses } from './register-cloud-classes';
 
 describe('registerCloudClasses', () => {
   it('registers the six record classes under their own names, in start-up order', () => {
     const names: string[] = [];
-    const backend = {
-      registerClass: <T>(cls: CloudClass<T>) => void names.push(cls.className),
-    } as unknown as CloudBackend;
+    const backend = new MemoryCloudBackend();
+    vi.spyOn(backend, 'registerClass').mockImplementation((cls) => void names.push(cls.className));
     registerCloudClasses(backend);
     expect(names).toEqual([
       'LCArchive',

@@ -8,7 +8,7 @@ function words(...values: number[]) {
   return vi
     .spyOn(crypto, 'getRandomValues')
     .mockImplementation(<T extends ArrayBufferView | null>(array: T): T => {
-      (array as unknown as Uint32Array)[0] = values.shift()!;
+      if (array instanceof Uint32Array) array[0] = values.shift()!;
       return array;
     });
 }

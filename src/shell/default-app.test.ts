@@ -1,9 +1,13 @@
+import { tmpdir } from 'node:os';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryCloudBackend } from '../platform/cloud/memory-cloud-backend';
 import { CapturingLogger } from '../platform/node/capturing-logger';
 import { MemoryKeyValueStore } from '../platform/node/memory-key-value-store';
 import { MemorySqlDriver } from '../platform/node/memory-sql-driver';
-import { installPlatform, type Platform } from '../platform/platform';
+import { FetchHttpClient } from '../platform/fetch-http-client';
+import { DiskFileSystem } from '../platform/node/disk-file-system';
+import { ScriptedRewardedAdSdk } from '../platform/node/scripted-rewarded-ad-sdk';
+import { installPlatform } from '../platform/platform';
 import type { StoredValue, SystemUi } from '../platform/types';
 import { SPUtils } from '../storage/sp-utils';
 import { DefaultApp } from './default-app';
@@ -28,7 +32,15 @@ async function startUp(version: string, entries: Map<string, StoredValue>) {
     sql: new MemorySqlDriver(),
     logger: new CapturingLogger(),
     cloud: new MemoryCloudBackend(),
-  } as unknown as Platform);
+    // Start-up touches none of these; they are there because a platform has every port.
+    fileSystem: new DiskFileSystem(tmpdir()),
+    http: new FetchHttpClient(),
+    device: { getId: async () => undefined },
+    album: { needsOwnTap: false, savePng: async () => false },
+    clipboard: { writeText: async () => undefined },
+    urlOpener: { open: async () => undefined },
+    rewardedAds: new ScriptedRewardedAdSdk(),
+  });
   await DefaultApp.initApp();
 }
 

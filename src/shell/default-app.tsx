@@ -10,6 +10,7 @@ import { SPUtils } from '../storage/sp-utils';
 import { GlobalData } from './global-data';
 import { MyApp } from './my-app';
 import { StartupFailure } from './startup-failure';
+import { installTestHook } from './test-hook';
 import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
 import { Routes } from './router/routes';
@@ -32,8 +33,7 @@ export class DefaultApp {
       createRoot(container).render(<StartupFailure />);
       return;
     }
-    // A handle for debugging and for the browser tests, which drive navigation through it.
-    Object.assign(window, { kelvo: { router: AppRouters.router, globalData: GlobalData.instance } });
+    installTestHook({ router: AppRouters.router, globalData: GlobalData.instance });
     const root = (
       <UserInfoScope.Provider create={() => new UserInfoBloc()}>
         {ToastUtils.init(<MyApp router={AppRouters.router} />)}

@@ -10,11 +10,10 @@ const LOCK_NAME = 'kelvo-avatar-database';
 /** A reloading tab's old worker may still hold the lock for a moment; a second tab holds it on. */
 const LOCK_WAIT_MS = 2000;
 
-interface WorkerScope {
-  addEventListener(type: 'message', listener: (event: MessageEvent<SqlRequest>) => void): void;
-  postMessage(reply: SqlReply): void;
+// The project's types describe a window; a worker's `self` posts to the page that started it.
+function reply(message: SqlReply): void {
+  self.postMessage(message);
 }
-const scope = self as unknown as WorkerScope;
 
 let pool: Promise<SAHPoolUtil> | undefined;
 const connections = new Map<string, Oo1Connection>();
@@ -87,12 +86,12 @@ function errorInfo(error: unknown): SqlErrorInfo {
 
 // Requests run strictly one after another, in arrival order, even while an open is awaited.
 let queue: Promise<void> = Promise.resolve();
-scope.addEventListener('message', ({ data: request }) => {
+self.addEventListener('message', ({ data: request }: MessageEvent<SqlRequest>) => {
   queue = queue.then(async () => {
     try {
-      scope.postMessage({ id: request.id, ok: true, value: await handle(request) });
+      reply({ id: request.id, ok: true, value: await handle(request) });
     } catch (error) {
-      scope.postMessage({ id: request.id, ok: false, error: errorInfo(error) });
+      reply({ id: request.id, ok: false, error: errorInfo(error) });
     }
   });
 });

@@ -1,0 +1,3 @@
+import { buildTestApp } from './test-build';
+
+export default buildTestApp;
