@@ -1,8 +1,10 @@
-// Renders every app picture into public/assets/images/ (npm run art).
+// Renders every app picture into public/assets/images/ and writes the app's module of their paths
+// (npm run art).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderJpeg, renderPng } from './lib/render';
+import { PICTURES_MODULE, picturePathsModule } from './picture-paths';
 import { UI_ASSETS } from './ui-assets';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,3 +18,5 @@ for (const asset of UI_ASSETS) {
   writeFileSync(file, bytes);
 }
 console.log(`rendered ${UI_ASSETS.length} pictures into ${path.relative(root, outDir)}`);
+writeFileSync(path.join(root, PICTURES_MODULE), picturePathsModule(UI_ASSETS));
+console.log(`wrote their paths into ${PICTURES_MODULE}`);

@@ -19,6 +19,8 @@ import {
 import { dialogFrame, panel, pill, type ButtonTone } from './lib/widgets';
 
 export interface UiAsset {
+  /** The name the app's code knows the picture by (src/shell/pictures.ts). */
+  name: string;
   path: string;
   width: number;
   height: number;
@@ -259,6 +261,7 @@ const W = '#ffffff';
 export const UI_ASSETS: UiAsset[] = [
   // About
   {
+    name: 'aboutCat',
     path: 'aboutus/Cat.png',
     width: 350,
     height: 350,
@@ -276,6 +279,7 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Archives
   {
+    name: 'archiveAdd',
     path: 'archive/AddArchive.png',
     width: 400,
     height: 500,
@@ -303,12 +307,14 @@ export const UI_ASSETS: UiAsset[] = [
       ]),
   },
   {
+    name: 'archiveMenuFrame',
     path: 'archive/ArchiveBgOutline.png',
     width: 318,
     height: 360,
     svg: () => doc(318, 360, [panel(318, 360, 30, 'menu', '#2a2232', 1)]),
   },
   {
+    name: 'archiveDeleteIcon',
     path: 'archive/DeleteIcon.png',
     width: 60,
     height: 60,
@@ -319,6 +325,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'archiveMore',
     path: 'archive/More.png',
     width: 72,
     height: 72,
@@ -329,6 +336,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'archiveRenameIcon',
     path: 'archive/ReNameIcon.png',
     width: 60,
     height: 60,
@@ -339,6 +347,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'archiveTopIcon',
     path: 'archive/TopIcon.png',
     width: 60,
     height: 60,
@@ -350,12 +359,14 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Dialogs
   {
+    name: 'dialogFrame',
     path: 'common/03弹窗-底框@3x.png',
     width: 900,
     height: 900,
     svg: () => doc(900, 900, [dialogFrame(900, 900, 'dlg')]),
   },
   {
+    name: 'dialogUnlockFrame',
     path: 'common/03弹窗-欲解锁部件框@3x.png',
     width: 330,
     height: 330,
@@ -376,12 +387,14 @@ export const UI_ASSETS: UiAsset[] = [
       ]),
   },
   {
+    name: 'adIcon',
     path: 'common/03弹窗-看广告图标@3x.png',
     width: 84,
     height: 84,
     svg: () => doc(84, 84, [playIcon(84, 84, 'ad')]),
   },
   {
+    name: 'dialogSmilingMascot',
     path: 'common/03弹窗-获得部件鲁诺笑图标.png',
     width: 300,
     height: 300,
@@ -391,14 +404,16 @@ export const UI_ASSETS: UiAsset[] = [
         placedMascot({ face: 'joy', arms: 'up', lift: -6 }, 270, 150, 160),
       ]),
   },
-  { path: 'common/03弹窗-钻石@3x.png', width: 84, height: 84, svg: gem(84, 84) },
+  { name: 'dialogDiamond', path: 'common/03弹窗-钻石@3x.png', width: 84, height: 84, svg: gem(84, 84) },
   {
+    name: 'dialogWideButton',
     path: 'common/03弹窗-（通用）即刻拥有_看广告_继续看按钮@3x.png',
     width: 660,
     height: 168,
     svg: button(660, 168, 'pink'),
   },
   {
+    name: 'backArrow',
     path: 'common/04导出-返回按钮@3x.png',
     width: 75,
     height: 75,
@@ -409,6 +424,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'closeCross',
     path: 'common/closeX.png',
     width: 84,
     height: 84,
@@ -422,12 +438,14 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Finish
   {
+    name: 'finishGoToViewButton',
     path: 'finish/26设置-我的文档-新建文档-前往查看按键.png',
     width: 600,
     height: 150,
     svg: button(600, 150, 'violet'),
   },
   {
+    name: 'finishOutline',
     path: 'finish/Saveoutline.png',
     width: 1150,
     height: 1150,
@@ -455,9 +473,22 @@ export const UI_ASSETS: UiAsset[] = [
         ),
       ]),
   },
-  { path: 'finish/导出-保存到相册按钮@3x.png', width: 780, height: 210, svg: button(780, 210, 'pink') },
-  { path: 'finish/导出-保存到相册按钮备份@3x.png', width: 780, height: 210, svg: button(780, 210, 'dusk') },
   {
+    name: 'finishAlbumButton',
+    path: 'finish/导出-保存到相册按钮@3x.png',
+    width: 780,
+    height: 210,
+    svg: button(780, 210, 'pink'),
+  },
+  {
+    name: 'finishArchiveButton',
+    path: 'finish/导出-保存到相册按钮备份@3x.png',
+    width: 780,
+    height: 210,
+    svg: button(780, 210, 'dusk'),
+  },
+  {
+    name: 'finishWatermark',
     path: 'finish/水印.png',
     width: 1150,
     height: 1150,
@@ -471,6 +502,7 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Home
   {
+    name: 'mascot',
     path: 'home/01Runo@3x.png',
     width: 486,
     height: 330,
@@ -487,6 +519,7 @@ export const UI_ASSETS: UiAsset[] = [
       ]),
   },
   {
+    name: 'homeSettingButton',
     path: 'home/01_SettingBtn.png',
     width: 81,
     height: 102,
@@ -496,14 +529,22 @@ export const UI_ASSETS: UiAsset[] = [
       `<rect x="6" y="24" width="66" height="10" rx="5" fill="#fff"/><rect x="6" y="46" width="52" height="10" rx="5" fill="#fff"/><rect x="6" y="68" width="66" height="10" rx="5" fill="#fff"/><circle cx="70" cy="51" r="7" fill="${PINK}"/>`,
     ),
   },
-  { path: 'home/01起始页-开玩按钮@3x.png', width: 975, height: 300, svg: button(975, 300, 'pink') },
   {
+    name: 'homeStartButton',
+    path: 'home/01起始页-开玩按钮@3x.png',
+    width: 975,
+    height: 300,
+    svg: button(975, 300, 'pink'),
+  },
+  {
+    name: 'homeBackground',
     path: 'home/01起始页-背景@3x.png',
     width: 828,
     height: 1472,
     svg: () => doc(828, 1472, [nightSky(828, 1472, 11, 'home')]),
   },
   {
+    name: 'homeSweep',
     path: 'home/流光效果.png',
     width: 300,
     height: 600,
@@ -528,6 +569,7 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Splash frames: a little hop, wave and wink
   {
+    name: 'splashFrame1',
     path: 'loading/IMG_1205.JPG',
     width: 694,
     height: 694,
@@ -538,6 +580,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'splashFrame2',
     path: 'loading/IMG_1208.JPG',
     width: 694,
     height: 694,
@@ -548,6 +591,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'splashFrame3',
     path: 'loading/IMG_1210.JPG',
     width: 694,
     height: 694,
@@ -558,6 +602,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'splashFrame4',
     path: 'loading/IMG_1214.JPG',
     width: 694,
     height: 694,
@@ -568,6 +613,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'splashFrame5',
     path: 'loading/IMG_1215.JPG',
     width: 694,
     height: 694,
@@ -579,12 +625,14 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Lottery
   {
+    name: 'lotteryBackground',
     path: 'lottery/01抽奖页背景.png',
     width: 828,
     height: 1472,
     svg: () => doc(828, 1472, [nightSky(828, 1472, 29, 'lot')]),
   },
   {
+    name: 'lotteryDecoration',
     path: 'lottery/02鲁诺logo背景装饰.png',
     width: 1242,
     height: 900,
@@ -612,20 +660,29 @@ export const UI_ASSETS: UiAsset[] = [
       ]);
     },
   },
-  { path: 'lottery/03幸运转轮招牌.png', width: 1000, height: 300, svg: sign(1000, 300, '幸运转轮', 120) },
   {
+    name: 'lotteryLogoZh',
+    path: 'lottery/03幸运转轮招牌.png',
+    width: 1000,
+    height: 300,
+    svg: sign(1000, 300, '幸运转轮', 120),
+  },
+  {
+    name: 'lotteryLogoEn',
     path: 'lottery/幸运转轮招牌@3x_US.png',
     width: 1000,
     height: 300,
     svg: sign(1000, 300, 'Lucky Wheel', 96),
   },
   {
+    name: 'lotteryLogoJa',
     path: 'lottery/幸运转轮招牌@3x_JA.png',
     width: 1000,
     height: 300,
     svg: sign(1000, 300, 'ラッキールーレット', 68),
   },
   {
+    name: 'lotteryWheelFrame',
     path: 'lottery/06奖池底框.png',
     width: 1242,
     height: 994,
@@ -648,6 +705,7 @@ export const UI_ASSETS: UiAsset[] = [
     },
   },
   {
+    name: 'lotteryPrizeReset',
     path: 'lottery/09-1奖池备选项-免广告重置图标.png',
     width: 210,
     height: 210,
@@ -661,10 +719,29 @@ export const UI_ASSETS: UiAsset[] = [
         ),
       ]),
   },
-  { path: 'lottery/09-2奖池备选项-一颗钻石图标.png', width: 210, height: 210, svg: gems(210, 210, 1, true) },
-  { path: 'lottery/09-3奖池备选项-两颗钻石图标.png', width: 210, height: 210, svg: gems(210, 210, 2, true) },
-  { path: 'lottery/09-4奖池备选项-五颗钻石图标.png', width: 210, height: 210, svg: gems(210, 210, 5, true) },
   {
+    name: 'lotteryPrizeDiamondOne',
+    path: 'lottery/09-2奖池备选项-一颗钻石图标.png',
+    width: 210,
+    height: 210,
+    svg: gems(210, 210, 1, true),
+  },
+  {
+    name: 'lotteryPrizeDiamondTwo',
+    path: 'lottery/09-3奖池备选项-两颗钻石图标.png',
+    width: 210,
+    height: 210,
+    svg: gems(210, 210, 2, true),
+  },
+  {
+    name: 'lotteryPrizeDiamondFive',
+    path: 'lottery/09-4奖池备选项-五颗钻石图标.png',
+    width: 210,
+    height: 210,
+    svg: gems(210, 210, 5, true),
+  },
+  {
+    name: 'lotteryPrizeAgain',
     path: 'lottery/09-6奖池备选项-再转一次图标.png',
     width: 210,
     height: 210,
@@ -678,22 +755,43 @@ export const UI_ASSETS: UiAsset[] = [
         ),
       ]),
   },
-  { path: 'lottery/10-1抽奖记录-1颗钻图标.png', width: 72, height: 72, svg: gems(72, 72, 1, false) },
-  { path: 'lottery/10-2抽奖记录-2颗钻图标.png', width: 72, height: 72, svg: gems(72, 72, 2, false) },
   {
+    name: 'lotteryRecordDiamondOne',
+    path: 'lottery/10-1抽奖记录-1颗钻图标.png',
+    width: 72,
+    height: 72,
+    svg: gems(72, 72, 1, false),
+  },
+  {
+    name: 'lotteryRecordDiamondTwo',
+    path: 'lottery/10-2抽奖记录-2颗钻图标.png',
+    width: 72,
+    height: 72,
+    svg: gems(72, 72, 2, false),
+  },
+  {
+    name: 'lotteryRecordReset',
     path: 'lottery/10-4抽奖记录-免广告重置图标.png',
     width: 72,
     height: 72,
     svg: icon(72, 72, resetArrows(36, 38, 20, '#7fd3ff', 8)),
   },
-  { path: 'lottery/11开始按键底框.png', width: 666, height: 270, svg: button(666, 270, 'gold') },
   {
+    name: 'lotteryStartButton',
+    path: 'lottery/11开始按键底框.png',
+    width: 666,
+    height: 270,
+    svg: button(666, 270, 'gold'),
+  },
+  {
+    name: 'lotteryStartAdMark',
     path: 'lottery/12开始按键图标.png',
     width: 72,
     height: 72,
     svg: () => doc(72, 72, [playIcon(72, 72, 'st')]),
   },
   {
+    name: 'lotteryAwardFrame',
     path: 'lottery/13获奖弹窗底框.png',
     width: 900,
     height: 1000,
@@ -709,10 +807,29 @@ export const UI_ASSETS: UiAsset[] = [
         },
       ]),
   },
-  { path: 'lottery/14恭喜标识.png', width: 900, height: 300, svg: congrats(900, 300, '恭喜', 120) },
-  { path: 'lottery/congra_US.png', width: 900, height: 300, svg: congrats(900, 300, 'Congrats!', 100) },
-  { path: 'lottery/congra_JA.png', width: 900, height: 300, svg: congrats(900, 300, 'おめでとう', 96) },
   {
+    name: 'lotteryCongratsZh',
+    path: 'lottery/14恭喜标识.png',
+    width: 900,
+    height: 300,
+    svg: congrats(900, 300, '恭喜', 120),
+  },
+  {
+    name: 'lotteryCongratsEn',
+    path: 'lottery/congra_US.png',
+    width: 900,
+    height: 300,
+    svg: congrats(900, 300, 'Congrats!', 100),
+  },
+  {
+    name: 'lotteryCongratsJa',
+    path: 'lottery/congra_JA.png',
+    width: 900,
+    height: 300,
+    svg: congrats(900, 300, 'おめでとう', 96),
+  },
+  {
+    name: 'luckyWheel',
     path: 'lottery/大转盘.png',
     width: 96,
     height: 96,
@@ -732,6 +849,7 @@ export const UI_ASSETS: UiAsset[] = [
     },
   },
   {
+    name: 'lotterySelectionFrame',
     path: 'lottery/选中框.png',
     width: 210,
     height: 210,
@@ -758,12 +876,14 @@ export const UI_ASSETS: UiAsset[] = [
   },
   // Editor
   {
+    name: 'editorGridFrame',
     path: 'main/02主页-备选区底框@3x.png',
     width: 1216,
     height: 900,
     svg: () => doc(1216, 900, [panel(1216, 900, 48, 'grid')]),
   },
   {
+    name: 'editorRemovePart',
     path: 'main/02主页-备选部件-摘掉部件按键@3x.png',
     width: 180,
     height: 180,
@@ -774,6 +894,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'editorLock',
     path: 'main/02主页-备选部件未解锁图标@3x.png',
     width: 48,
     height: 56,
@@ -788,21 +909,36 @@ export const UI_ASSETS: UiAsset[] = [
         },
       ]),
   },
-  { path: 'main/02主页-确认按键@3x.png', width: 381, height: 96, svg: button(381, 96, 'pink') },
   {
+    name: 'confirmButton',
+    path: 'main/02主页-确认按键@3x.png',
+    width: 381,
+    height: 96,
+    svg: button(381, 96, 'pink'),
+  },
+  {
+    name: 'editorBackground',
     path: 'main/02主页-背景@3x.png',
     width: 828,
     height: 1472,
     svg: () => doc(828, 1472, [nightSky(828, 1472, 47, 'ed')]),
   },
-  { path: 'main/02主页-返回按键@3x.png', width: 393, height: 96, svg: button(393, 96, 'dusk') },
   {
+    name: 'backButton',
+    path: 'main/02主页-返回按键@3x.png',
+    width: 393,
+    height: 96,
+    svg: button(393, 96, 'dusk'),
+  },
+  {
+    name: 'editorPaletteFrame',
     path: 'main/02主页-选色-色盘底框@3x.png',
     width: 1216,
     height: 900,
     svg: () => doc(1216, 900, [panel(1216, 900, 48, 'pal', '#27212d')]),
   },
   {
+    name: 'editorColourButton',
     path: 'main/02主页-选色按钮@3x.png',
     width: 135,
     height: 138,
@@ -822,8 +958,15 @@ export const UI_ASSETS: UiAsset[] = [
       );
     },
   },
-  { path: 'main/02主页-部件解锁所需钻石图标@3x.png', width: 51, height: 45, svg: gem(51, 45, 0.9) },
   {
+    name: 'smallDiamond',
+    path: 'main/02主页-部件解锁所需钻石图标@3x.png',
+    width: 51,
+    height: 45,
+    svg: gem(51, 45, 0.9),
+  },
+  {
+    name: 'editorDiamondBox',
     path: 'main/02主页-钻石拥有数量底框@3x.png',
     width: 225,
     height: 84,
@@ -835,8 +978,15 @@ export const UI_ASSETS: UiAsset[] = [
         },
       ]),
   },
-  { path: 'main/02主页-随机生成按键@3x.png', width: 477, height: 96, svg: button(477, 96, 'violet') },
   {
+    name: 'editorRandomButton',
+    path: 'main/02主页-随机生成按键@3x.png',
+    width: 477,
+    height: 96,
+    svg: button(477, 96, 'violet'),
+  },
+  {
+    name: 'randomFrameJoy',
     path: 'main/喜.png',
     width: 500,
     height: 500,
@@ -846,6 +996,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'randomFrameAnger',
     path: 'main/怒.png',
     width: 500,
     height: 500,
@@ -856,6 +1007,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'randomFrameSorrow',
     path: 'main/哀.png',
     width: 500,
     height: 500,
@@ -865,6 +1017,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'randomFrameFun',
     path: 'main/乐.png',
     width: 500,
     height: 500,
@@ -876,6 +1029,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'editorNewMark',
     path: 'main/叹号.png',
     width: 48,
     height: 48,
@@ -885,9 +1039,10 @@ export const UI_ASSETS: UiAsset[] = [
       `<circle cx="24" cy="24" r="22" fill="#ff3d6e" stroke="#fff" stroke-width="3"/><rect x="20.5" y="10" width="7" height="19" rx="3.5" fill="#fff"/><circle cx="24" cy="36" r="4" fill="#fff"/>`,
     ),
   },
-  { path: 'rank/钻石@3x.png', width: 84, height: 84, svg: gem(84, 84) },
+  { name: 'rankDiamond', path: 'rank/钻石@3x.png', width: 84, height: 84, svg: gem(84, 84) },
   // Side menu
   {
+    name: 'sidebarArchive',
     path: 'sidebar/sidebar_archive.png',
     width: 60,
     height: 48,
@@ -898,6 +1053,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'sidebarPrivacy',
     path: 'sidebar/sidebar_privacy.png',
     width: 54,
     height: 69,
@@ -908,6 +1064,7 @@ export const UI_ASSETS: UiAsset[] = [
     ),
   },
   {
+    name: 'sidebarUser',
     path: 'sidebar/sidebar_user.png',
     width: 54,
     height: 66,

@@ -1,8 +1,9 @@
 import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
 import { RoutePaths } from '../shell/router/route-paths';
+import { Pictures } from '../shell/pictures';
 
-export const ADD_PICTURE = 'assets/images/archive/AddArchive.png';
+export const ADD_PICTURE = Pictures.archiveAdd;
 
 /** The last tile: opens the model list to start a new avatar. */
 export function AddItemWidget() {

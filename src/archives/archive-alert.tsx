@@ -4,10 +4,11 @@ import type { ArchiveBloc } from './archive-bloc';
 import type { ArchiveDialogBloc } from './archive-dialog-bloc';
 import { ArchiveDeleteClick, ArchiveRenameClick } from './archive-dialog-event';
 import { TopArchive } from './archive-event';
+import { Pictures } from '../shell/pictures';
 
-export const RENAME_ICON = 'assets/images/archive/ReNameIcon.png';
-export const TOP_ICON = 'assets/images/archive/TopIcon.png';
-export const DELETE_ICON = 'assets/images/archive/DeleteIcon.png';
+export const RENAME_ICON = Pictures.archiveRenameIcon;
+export const TOP_ICON = Pictures.archiveTopIcon;
+export const DELETE_ICON = Pictures.archiveDeleteIcon;
 
 /** The menu's entries; each closes the menu before it acts. */
 export function Archive_alert({

@@ -9,8 +9,9 @@ import type { Archive } from '../storage/archive';
 import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
+import { Pictures } from '../shell/pictures';
 
-export const MORE_BUTTON = 'assets/images/archive/More.png';
+export const MORE_BUTTON = Pictures.archiveMore;
 
 /** Opens the archive in the editor, on copies of its layers so the stored record stays as it is. */
 function reopen(archive: Archive): void {

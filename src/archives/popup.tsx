@@ -5,8 +5,9 @@ import { Archive_alert } from './archive-alert';
 import type { ArchiveBloc } from './archive-bloc';
 import type { ArchiveDialogBloc } from './archive-dialog-bloc';
 import './popup.css';
+import { Pictures } from '../shell/pictures';
 
-export const MENU_PICTURE = 'assets/images/archive/ArchiveBgOutline.png';
+export const MENU_PICTURE = Pictures.archiveMenuFrame;
 export const MENU_WIDTH = 106;
 export const MENU_HEIGHT = 120;
 /** Between the "more" button and a menu that opens below it. */

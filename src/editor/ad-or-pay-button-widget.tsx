@@ -1,9 +1,10 @@
 import { S } from '../i18n/s';
 import { w } from '../shell/screen-util';
 import { WideButton } from './dialog-frame';
+import { Pictures } from '../shell/pictures';
 
-export const AD_ICON = 'assets/images/common/03弹窗-看广告图标@3x.png';
-export const RANK_DIAMOND = 'assets/images/rank/钻石@3x.png';
+export const AD_ICON = Pictures.adIcon;
+export const RANK_DIAMOND = Pictures.rankDiamond;
 
 /** The wide button offering one diamond for one ad; it runs the action it is given. */
 export function AdOrPayButtonWidget({ onTap }: { onTap: () => void }) {

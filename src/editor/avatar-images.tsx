@@ -5,12 +5,13 @@ import { FrameAnimationImage } from '../shell/widgets/frame-animation-image';
 import type { MainState, Picture } from './main-state';
 import { RandomStatus } from './main-status';
 import { useSteadyPictureUrl } from './steady-picture';
+import { Pictures } from '../shell/pictures';
 
 export const RANDOM_FRAMES = [
-  'assets/images/main/喜.png',
-  'assets/images/main/怒.png',
-  'assets/images/main/哀.png',
-  'assets/images/main/乐.png',
+  Pictures.randomFrameJoy,
+  Pictures.randomFrameAnger,
+  Pictures.randomFrameSorrow,
+  Pictures.randomFrameFun,
 ] as const;
 export const RANDOM_FRAME_MS = 400;
 /** A random avatar shows the mascot's whole cycle at least, however fast it is made. */

@@ -10,11 +10,12 @@ import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
 import { askResetWithAd } from './reset-ad-dialog';
 import { ResetControl } from './reset-control';
+import { Pictures } from '../shell/pictures';
 
-export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
-export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
-export const LUCKY_WHEEL = 'assets/images/lottery/大转盘.png';
-export const COLOR_BUTTON = 'assets/images/main/02主页-选色按钮@3x.png';
+export const DIAMOND_BOX = Pictures.editorDiamondBox;
+export const DIAMOND_SMALL = Pictures.smallDiamond;
+export const LUCKY_WHEEL = Pictures.luckyWheel;
+export const COLOR_BUTTON = Pictures.editorColourButton;
 
 /** Longer counts take smaller sizes, so a balance of up to five digits shows whole in its box. */
 export function diamondFontSize(diamond: number): number {

@@ -5,11 +5,12 @@ import { ModalDialog, type DialogName } from '../shell/widgets/modal-dialog';
 import { EditorPicture } from './editor-picture';
 import type { Picture } from './main-state';
 import './dialogs.css';
+import { Pictures } from '../shell/pictures';
 
-export const DIALOG_FRAME = 'assets/images/common/03弹窗-底框@3x.png';
-export const CLOSE_MARK = 'assets/images/common/closeX.png';
-export const DIALOG_DIAMOND = 'assets/images/common/03弹窗-钻石@3x.png';
-export const WIDE_BUTTON = 'assets/images/common/03弹窗-（通用）即刻拥有_看广告_继续看按钮@3x.png';
+export const DIALOG_FRAME = Pictures.dialogFrame;
+export const CLOSE_MARK = Pictures.closeCross;
+export const DIALOG_DIAMOND = Pictures.dialogDiamond;
+export const WIDE_BUTTON = Pictures.dialogWideButton;
 
 /** The dialogs' frame picture, with their content centred on it. */
 export function DialogFrame({

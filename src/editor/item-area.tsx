@@ -13,9 +13,10 @@ import { ThumbnailStatus } from './main-status';
 import { partTabId } from './part-widget';
 import './item-area.css';
 import { Spinner } from '../shell/widgets/spinner';
+import { Pictures } from '../shell/pictures';
 
-export const PALETTE_FRAME = 'assets/images/main/02主页-选色-色盘底框@3x.png';
-export const GRID_FRAME = 'assets/images/main/02主页-备选区底框@3x.png';
+export const PALETTE_FRAME = Pictures.editorPaletteFrame;
+export const GRID_FRAME = Pictures.editorGridFrame;
 
 /** A part switch shows its spinner only when the styles take longer than this to come. */
 export const SPINNER_DELAY_MS = 150;

@@ -10,10 +10,11 @@ import { EditorPicture } from './editor-picture';
 import { BuyElementStyle, ItemSelected } from './main-events';
 import type { Picture } from './main-state';
 import { NEW_MARK } from './part-widget';
+import { Pictures } from '../shell/pictures';
 
-export const REMOVE_PICTURE = 'assets/images/main/02主页-备选部件-摘掉部件按键@3x.png';
-export const LOCK_PICTURE = 'assets/images/main/02主页-备选部件未解锁图标@3x.png';
-export const PRICE_DIAMOND = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
+export const REMOVE_PICTURE = Pictures.editorRemovePart;
+export const LOCK_PICTURE = Pictures.editorLock;
+export const PRICE_DIAMOND = Pictures.smallDiamond;
 
 /** The remove cell's key among the grid's items, beside the style ids. */
 export const REMOVE_KEY = 'remove' as const;

@@ -5,8 +5,9 @@ import { WatchAdButton } from './dialog-actions';
 import { CloseMark, DialogDiamond, DialogFrame } from './dialog-frame';
 import { EditorPicture } from './editor-picture';
 import type { Picture } from './main-state';
+import { Pictures } from '../shell/pictures';
 
-export const UNLOCK_FRAME = 'assets/images/common/03弹窗-欲解锁部件框@3x.png';
+export const UNLOCK_FRAME = Pictures.dialogUnlockFrame;
 
 /** Too few diamonds: the style waits in its frame, and an ad offers one more. */
 export function MainBuyESFailureWidget({ image }: { image: Picture }) {

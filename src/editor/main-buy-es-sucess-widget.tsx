@@ -3,8 +3,9 @@ import { w } from '../shell/screen-util';
 import { RefreshCloseMark } from './dialog-actions';
 import { DialogFrame, StyleSquare } from './dialog-frame';
 import type { Picture } from './main-state';
+import { Pictures } from '../shell/pictures';
 
-export const SMILING_MASCOT = 'assets/images/common/03弹窗-获得部件鲁诺笑图标.png';
+export const SMILING_MASCOT = Pictures.dialogSmilingMascot;
 
 /** The purchase went through: the mascot smiles over the style just bought. */
 export function MainBuyESSucessWidget({ image }: { image: Picture }) {

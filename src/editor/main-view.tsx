@@ -20,8 +20,9 @@ import { preloadEditorAssets } from './preload-editor-assets';
 import { takeScreenShot } from './take-screen-shot';
 import { TopButtonArea } from './top-button-area';
 import './main-view.css';
+import { Pictures } from '../shell/pictures';
 
-export const MAIN_BACKGROUND = 'assets/images/main/02主页-背景@3x.png';
+export const MAIN_BACKGROUND = Pictures.editorBackground;
 /** The avatar square is the screen's width less this margin. */
 export const AVATAR_INSET = 26;
 

@@ -6,8 +6,9 @@ import { useEditor } from './editor-context';
 import { EditorPicture } from './editor-picture';
 import { PartSelected } from './main-events';
 import type { Picture } from './main-state';
+import { Pictures } from '../shell/pictures';
 
-export const NEW_MARK = 'assets/images/main/叹号.png';
+export const NEW_MARK = Pictures.editorNewMark;
 
 /** The element id of a part's tab, which names the style grid or palette shown for it. */
 export const partTabId = (elementInfoId: number) => `part-tab-${elementInfoId}`;

@@ -1,7 +1,8 @@
 import { S } from '../i18n/s';
 import './reset-control.css';
+import { Pictures } from '../shell/pictures';
 
-export const AD_MARK = 'assets/images/common/03弹窗-看广告图标@3x.png';
+export const AD_MARK = Pictures.adIcon;
 
 /**
  * Reset as a pill with an outline, legible on any hair or background colour, with the free resets

@@ -6,10 +6,11 @@ import { w } from '../shell/screen-util';
 import { useEditor } from './editor-context';
 import { ConfirmAvatar, MainRandomed } from './main-events';
 import { RowButton } from './row-button';
+import { Pictures } from '../shell/pictures';
 
-export const BACK_BUTTON = 'assets/images/main/02主页-返回按键@3x.png';
-export const CONFIRM_BUTTON = 'assets/images/main/02主页-确认按键@3x.png';
-export const RANDOM_BUTTON = 'assets/images/main/02主页-随机生成按键@3x.png';
+export const BACK_BUTTON = Pictures.backButton;
+export const CONFIRM_BUTTON = Pictures.confirmButton;
+export const RANDOM_BUTTON = Pictures.editorRandomButton;
 
 const BACK_WIDTH = 393;
 const CONFIRM_WIDTH = 381;

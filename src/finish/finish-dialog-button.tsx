@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { fontSize, w } from '../shell/screen-util';
 import { PictureButton } from '../shell/widgets/picture-button';
+import { Pictures } from '../shell/pictures';
 
-export const GO_TO_VIEW_BUTTON = 'assets/images/finish/26设置-我的文档-新建文档-前往查看按键.png';
+export const GO_TO_VIEW_BUTTON = Pictures.finishGoToViewButton;
 
 /** The finish dialogs' one wide button, with its text in bold on the picture. */
 export function FinishDialogButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {

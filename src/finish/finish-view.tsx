@@ -10,12 +10,13 @@ import { FinishScope } from './finish-scope';
 import { FinishLoadingState } from './finish-state';
 import './finish-view.css';
 import { Spinner } from '../shell/widgets/spinner';
+import { Pictures } from '../shell/pictures';
 
-export const OUTLINE_PICTURE = 'assets/images/finish/Saveoutline.png';
-export const WATERMARK_PICTURE = 'assets/images/finish/水印.png';
-export const ALBUM_BUTTON = 'assets/images/finish/导出-保存到相册按钮@3x.png';
-export const ARCHIVE_BUTTON = 'assets/images/finish/导出-保存到相册按钮备份@3x.png';
-export const AD_ICON = 'assets/images/common/03弹窗-看广告图标@3x.png';
+export const OUTLINE_PICTURE = Pictures.finishOutline;
+export const WATERMARK_PICTURE = Pictures.finishWatermark;
+export const ALBUM_BUTTON = Pictures.finishAlbumButton;
+export const ARCHIVE_BUTTON = Pictures.finishArchiveButton;
+export const AD_ICON = Pictures.adIcon;
 
 /** Vertical gaps in design pixels: wide screens have less height to spare. */
 export function finishGaps(is169: boolean) {

@@ -7,9 +7,10 @@ import { HomeScope } from './home-scope';
 import { ModuleArea } from './module-area';
 import { TitleArea } from './title-area';
 import { TopArea } from './top-area';
+import { Pictures } from '../shell/pictures';
 
-export const HOME_BACKGROUND = 'assets/images/home/01起始页-背景@3x.png';
-export const START_BUTTON = 'assets/images/home/01起始页-开玩按钮@3x.png';
+export const HOME_BACKGROUND = Pictures.homeBackground;
+export const START_BUTTON = Pictures.homeStartButton;
 
 /** The main content of the home screen: the top strip, the model grid and the start button. */
 export function HomeMainWidget() {

@@ -4,6 +4,7 @@ import { AppRouters } from '../shell/router/app-routers';
 import { RoutePaths } from '../shell/router/route-paths';
 import { WebPages } from '../shell/web-pages';
 import { SliderNormalItemWidget } from './slider-normal-item-widget';
+import { Pictures } from '../shell/pictures';
 
 /** The side menu: the archive list at the top, the two web pages at the bottom. */
 export function HomeSliderWidget() {
@@ -14,7 +15,7 @@ export function HomeSliderWidget() {
       <h2 className="home-slider-title">{s.menu_setting}</h2>
       <div className="home-slider-entries" style={{ paddingBottom: width * 0.08 }}>
         <SliderNormalItemWidget
-          icon="assets/images/sidebar/sidebar_archive.png"
+          icon={Pictures.sidebarArchive}
           iconWidth={20}
           iconHeight={16}
           text={s.menu_archive}
@@ -22,14 +23,14 @@ export function HomeSliderWidget() {
         />
         <div className="home-slider-gap" />
         <SliderNormalItemWidget
-          icon="assets/images/sidebar/sidebar_privacy.png"
+          icon={Pictures.sidebarPrivacy}
           iconWidth={18}
           iconHeight={23}
           text={s.privacy_policy}
           onTap={() => WebPages.open(WebPages.privacyPolicy())}
         />
         <SliderNormalItemWidget
-          icon="assets/images/sidebar/sidebar_user.png"
+          icon={Pictures.sidebarUser}
           iconWidth={18}
           iconHeight={22}
           text={s.user_agreement}

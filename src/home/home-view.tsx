@@ -8,6 +8,7 @@ import { HomeStatus } from './home-status';
 import { SideMenu } from './side-menu';
 import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
+import { Pictures } from '../shell/pictures';
 
 function LoadFailed() {
   const s = S.of();
@@ -15,7 +16,7 @@ function LoadFailed() {
   return (
     <div className="home-failed">
       <CornerBack />
-      <img className="home-failed-mascot" src="assets/images/home/01Runo@3x.png" alt="" draggable={false} />
+      <img className="home-failed-mascot" src={Pictures.mascot} alt="" draggable={false} />
       <p role="alert">{s.home_load_failed}</p>
       <button type="button" className="home-retry" onClick={() => bloc.add(new HomeInited())}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">

@@ -3,8 +3,9 @@ import type { Model } from '../catalogue/model';
 import { FilePicture } from '../shell/widgets/file-picture';
 import { ModuleSelected } from './home-event';
 import { HomeScope } from './home-scope';
+import { Pictures } from '../shell/pictures';
 
-export const SWEEP_PICTURE = 'assets/images/home/流光效果.png';
+export const SWEEP_PICTURE = Pictures.homeSweep;
 export const TILE_SCALE_MS = 100;
 /** One pass of the light sweep and its pause; the first 30 % of it moves the light. */
 export const SWEEP_CYCLE_MS = 5000;

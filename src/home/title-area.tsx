@@ -1,4 +1,5 @@
-export const HOME_TITLE = 'assets/images/home/01Runo@3x.png';
+import { Pictures } from '../shell/pictures';
+export const HOME_TITLE = Pictures.mascot;
 
 /** The app's title picture, centred over the top strip. */
 export function TitleArea() {

@@ -1,8 +1,9 @@
 import { S } from '../i18n/s';
 import { HomeScope } from './home-scope';
 import { SideOpend } from './home-event';
+import { Pictures } from '../shell/pictures';
 
-export const SETTING_BUTTON = 'assets/images/home/01_SettingBtn.png';
+export const SETTING_BUTTON = Pictures.homeSettingButton;
 
 /** The settings button, which opens and closes the side menu. */
 export function TopArea() {

@@ -1,3 +1,4 @@
+import { Pictures } from '../shell/pictures';
 // The English texts. Every other catalogue holds the same keys, and a key missing from the
 // catalogue in use falls back to its text here.
 export const messagesEn = {
@@ -23,10 +24,10 @@ export const messagesEn = {
   lottery_agiain: 'Turn again',
   lottery_archive: 'Archive',
   lottery_award_tip: 'Award',
-  lottery_con: 'assets/images/lottery/congra_US.png',
+  lottery_con: Pictures.lotteryCongratsEn,
   lottery_diamond: 'Diamond',
   lottery_get_tip: 'To accept',
-  lottery_logo: 'assets/images/lottery/幸运转轮招牌@3x_US.png',
+  lottery_logo: Pictures.lotteryLogoEn,
   lottery_reset: 'No-Ad reset',
   main_capture_failed: "Couldn't make the picture. Please try again.",
   main_congratulations: 'Get ',

@@ -1,4 +1,5 @@
 import type { Catalogue } from './messages-en';
+import { Pictures } from '../shell/pictures';
 
 export const messagesJa: Catalogue = {
   about_text1: 'ファンや絵師のみなさん、グループで気軽に交流しましょう。',
@@ -23,10 +24,10 @@ export const messagesJa: Catalogue = {
   lottery_agiain: '1もう一度回す',
   lottery_archive: 'アーカイブ上限',
   lottery_award_tip: '1インセンティブを与える',
-  lottery_con: 'assets/images/lottery/congra_JA.png',
+  lottery_con: Pictures.lotteryCongratsJa,
   lottery_diamond: 'ダイヤモンド',
   lottery_get_tip: 'あたかも',
-  lottery_logo: 'assets/images/lottery/幸运转轮招牌@3x_JA.png',
+  lottery_logo: Pictures.lotteryLogoJa,
   lottery_reset: 'リセット',
   main_capture_failed: '画像を作成できませんでした。もう一度お試しください。',
   main_congratulations: '獲得する',

@@ -1,4 +1,5 @@
 import type { Catalogue } from './messages-en';
+import { Pictures } from '../shell/pictures';
 
 export const messagesZhCn: Catalogue = {
   about_text1: '粉丝与画师们可以入群交流哦',
@@ -23,10 +24,10 @@ export const messagesZhCn: Catalogue = {
   lottery_agiain: '再转一次',
   lottery_archive: '存档格',
   lottery_award_tip: '已获得奖励',
-  lottery_con: 'assets/images/lottery/14恭喜标识.png',
+  lottery_con: Pictures.lotteryCongratsZh,
   lottery_diamond: '钻石',
   lottery_get_tip: '开心收下',
-  lottery_logo: 'assets/images/lottery/03幸运转轮招牌.png',
+  lottery_logo: Pictures.lotteryLogoZh,
   lottery_reset: '免广告重置',
   main_capture_failed: '图片生成失败，请重试。',
   main_congratulations: '恭喜获得',

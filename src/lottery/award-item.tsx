@@ -3,8 +3,9 @@ import { S } from '../i18n/s';
 import { fontSize } from '../shell/screen-util';
 import type { Award } from './award';
 import { awardLabel } from './award-label';
+import { Pictures } from '../shell/pictures';
 
-export const SELECTION_FRAME = 'assets/images/lottery/选中框.png';
+export const SELECTION_FRAME = Pictures.lotterySelectionFrame;
 /** The selection frame fades this long while the winning cell blinks; otherwise it switches at once. */
 export const BLINK_FADE_MS = 400;
 const LABEL_DESIGN_SIZE = 30;

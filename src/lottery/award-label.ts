@@ -1,8 +1,9 @@
 import type { S } from '../i18n/s';
 import { AwardType } from './award-type';
+import { Pictures } from '../shell/pictures';
 
-const RESET_ICON = 'assets/images/lottery/10-4抽奖记录-免广告重置图标.png';
-const TWO_DIAMONDS_ICON = 'assets/images/lottery/10-2抽奖记录-2颗钻图标.png';
+const RESET_ICON = Pictures.lotteryRecordReset;
+const TWO_DIAMONDS_ICON = Pictures.lotteryRecordDiamondTwo;
 
 /** What a prize is, in the player's language: the message and the count it comes with. */
 function parts(s: S, kind: AwardType): { text: string; count?: number } {
@@ -39,7 +40,7 @@ export function wonLabel(s: S, kind: AwardType): string {
 const WON_ICONS: Partial<Record<AwardType, string>> = {
   [AwardType.ResetFive]: RESET_ICON,
   [AwardType.ResetOne]: RESET_ICON,
-  [AwardType.DiamondOne]: 'assets/images/lottery/10-1抽奖记录-1颗钻图标.png',
+  [AwardType.DiamondOne]: Pictures.lotteryRecordDiamondOne,
   [AwardType.DiamondTwo]: TWO_DIAMONDS_ICON,
   [AwardType.DiamondFive]: TWO_DIAMONDS_ICON,
 };

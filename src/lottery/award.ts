@@ -1,14 +1,15 @@
 import { AwardType } from './award-type';
+import { Pictures } from '../shell/pictures';
 
-const RESET_PICTURE = 'assets/images/lottery/09-1奖池备选项-免广告重置图标.png';
+const RESET_PICTURE = Pictures.lotteryPrizeReset;
 
 const PICTURES: Partial<Record<AwardType, string>> = {
   [AwardType.ResetFive]: RESET_PICTURE,
   [AwardType.ResetOne]: RESET_PICTURE,
-  [AwardType.DiamondOne]: 'assets/images/lottery/09-2奖池备选项-一颗钻石图标.png',
-  [AwardType.DiamondTwo]: 'assets/images/lottery/09-3奖池备选项-两颗钻石图标.png',
-  [AwardType.DiamondFive]: 'assets/images/lottery/09-4奖池备选项-五颗钻石图标.png',
-  [AwardType.Again]: 'assets/images/lottery/09-6奖池备选项-再转一次图标.png',
+  [AwardType.DiamondOne]: Pictures.lotteryPrizeDiamondOne,
+  [AwardType.DiamondTwo]: Pictures.lotteryPrizeDiamondTwo,
+  [AwardType.DiamondFive]: Pictures.lotteryPrizeDiamondFive,
+  [AwardType.Again]: Pictures.lotteryPrizeAgain,
 };
 
 /** One prize of the wheel: its kind and the picture of its cell ("" draws nothing). */

@@ -5,9 +5,10 @@ import { fontSize, w } from '../shell/screen-util';
 import { ModalDialog } from '../shell/widgets/modal-dialog';
 import type { Award } from './award';
 import { awardLabel } from './award-label';
+import { Pictures } from '../shell/pictures';
 
-export const DIALOG_FRAME = 'assets/images/lottery/13获奖弹窗底框.png';
-export const ACCEPT_BUTTON = 'assets/images/home/01起始页-开玩按钮@3x.png';
+export const DIALOG_FRAME = Pictures.lotteryAwardFrame;
+export const ACCEPT_BUTTON = Pictures.homeStartButton;
 /** The dialog fades and grows in this long, and fades and shrinks out as long. */
 export const DIALOG_FADE_MS = 250;
 

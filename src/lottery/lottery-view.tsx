@@ -12,12 +12,13 @@ import { LotteryLoading, LotteryRunComplete, LotteryRunInProgress } from './lott
 import { ShowItem } from './show-item';
 import './lottery.css';
 import { Spinner } from '../shell/widgets/spinner';
+import { Pictures } from '../shell/pictures';
 
-export const LOTTERY_BACKGROUND = 'assets/images/lottery/01抽奖页背景.png';
-export const LOTTERY_DECORATION = 'assets/images/lottery/02鲁诺logo背景装饰.png';
-export const WHEEL_FRAME = 'assets/images/lottery/06奖池底框.png';
-export const START_BUTTON = 'assets/images/lottery/11开始按键底框.png';
-export const AD_MARK = 'assets/images/lottery/12开始按键图标.png';
+export const LOTTERY_BACKGROUND = Pictures.lotteryBackground;
+export const LOTTERY_DECORATION = Pictures.lotteryDecoration;
+export const WHEEL_FRAME = Pictures.lotteryWheelFrame;
+export const START_BUTTON = Pictures.lotteryStartButton;
+export const AD_MARK = Pictures.lotteryStartAdMark;
 
 const COLUMNS = 5;
 const ROWS = 3;

@@ -7,8 +7,9 @@ import { settings } from '../settings';
 import { ToastUtils } from '../toast-utils';
 import { BackBtnSelf } from '../widgets/back-btn-self';
 import './about-page.css';
+import { Pictures } from '../pictures';
 
-export const ABOUT_PICTURE = 'assets/images/aboutus/Cat.png';
+export const ABOUT_PICTURE = Pictures.aboutCat;
 
 /** Introduces the app and lets users copy the community group number. */
 export function AboutPage() {

@@ -9,16 +9,17 @@ import { preloadAssets } from './preload-assets';
 import { PrivacyDialog } from './privacy-dialog';
 import { _privacyInit } from './privacy-init';
 import './splash-page.css';
+import { Pictures } from '../pictures';
 
 export const SPLASH_FRAMES = [
-  'assets/images/loading/IMG_1205.JPG',
-  'assets/images/loading/IMG_1208.JPG',
-  'assets/images/loading/IMG_1210.JPG',
-  'assets/images/loading/IMG_1214.JPG',
-  'assets/images/loading/IMG_1215.JPG',
+  Pictures.splashFrame1,
+  Pictures.splashFrame2,
+  Pictures.splashFrame3,
+  Pictures.splashFrame4,
+  Pictures.splashFrame5,
 ] as const;
 export const SPLASH_FRAME_MS = 400;
-export const SPLASH_MASCOT = 'assets/images/home/01Runo@3x.png';
+export const SPLASH_MASCOT = Pictures.mascot;
 
 /** The first screen: a short animation while start-up asks for consent and starts the services. */
 export function SplashPage() {

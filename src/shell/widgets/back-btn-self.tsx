@@ -1,8 +1,9 @@
 import { S } from '../../i18n/s';
 import { AppRouters } from '../router/app-routers';
 import { w } from '../screen-util';
+import { Pictures } from '../pictures';
 
-export const BACK_ARROW = 'assets/images/common/04导出-返回按钮@3x.png';
+export const BACK_ARROW = Pictures.backArrow;
 
 /** The back arrow of the secondary pages: closes the current page. */
 export function BackBtnSelf() {

@@ -1,9 +1,10 @@
 import { S } from '../../i18n/s';
 import { PictureButton } from './picture-button';
 import { fontSize } from '../screen-util';
+import { Pictures } from '../pictures';
 
-export const CANCEL_BUTTON = 'assets/images/main/02主页-返回按键@3x.png';
-export const CONFIRM_BUTTON = 'assets/images/main/02主页-确认按键@3x.png';
+export const CANCEL_BUTTON = Pictures.backButton;
+export const CONFIRM_BUTTON = Pictures.confirmButton;
 const BUTTON_WIDTH = 106;
 const BUTTON_HEIGHT = 34;
 

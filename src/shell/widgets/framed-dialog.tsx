@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { S } from '../../i18n/s';
 import { ModalDialog } from './modal-dialog';
 import './framed-dialog.css';
+import { Pictures } from '../pictures';
 
-export const DIALOG_FRAME = 'assets/images/common/03弹窗-底框@3x.png';
-export const CLOSE_CROSS = 'assets/images/common/closeX.png';
+export const DIALOG_FRAME = Pictures.dialogFrame;
+export const CLOSE_CROSS = Pictures.closeCross;
 
 export interface FramedDialogProps {
   /** The dialog's accessible name, usually its title. */
