@@ -8,13 +8,13 @@ import { HomeStatus } from './home-status';
 import { SideMenu } from './side-menu';
 import { Spinner } from '../shell/widgets/spinner';
 
-function LoadFailed() {
+function LoadFailed({ damaged }: { damaged: boolean }) {
   const s = S.of();
   const bloc = HomeScope.useLookup();
   return (
     <div className="home-failed" role="alert">
       <img className="home-failed-mascot" src="assets/images/home/01Runo@3x.png" alt="" draggable={false} />
-      <p>{s.home_load_failed}</p>
+      <p>{damaged ? s.home_load_damaged : s.home_load_failed}</p>
       <button type="button" className="home-retry" onClick={() => bloc.add(new HomeInited())}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
           <path
@@ -39,7 +39,7 @@ export function HomeView() {
           <Spinner />
         </div>
       )}
-      {state.status === HomeStatus.LoadFailed && <LoadFailed />}
+      {state.status === HomeStatus.LoadFailed && <LoadFailed damaged={state.damaged} />}
       {state.status === HomeStatus.Normal && (
         <SideMenu menuKey={bloc.menuKey} menu={<HomeSliderWidget />}>
           <HomeMainWidget />

@@ -64,6 +64,9 @@ export const messagesEn = {
   startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
+  // Damaged content: the server answered with something other than the file asked for.
+  home_load_damaged: "Couldn't load the models.\nThe content server sent a damaged file. Try again later.",
+  main_load_damaged: "Couldn't load this model.\nThe content server sent a damaged file. Try again later.",
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

@@ -65,4 +65,9 @@ export const messagesJa: Catalogue = {
   startup_failed: 'Kelvoを起動できませんでした。\nもう一度お試しください。',
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
+  // Damaged content: the server answered with something other than the file asked for.
+  home_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
+  main_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
 };
