@@ -22,7 +22,12 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures>({
   serverOptions: [{}, { option: true }],
   server: async ({ serverOptions }, use) => {
-    const server = await startContentServer({ appDir, contentDir: sampleContentDir, ...serverOptions });
+    const server = await startContentServer({
+      appDir,
+      contentDir: sampleContentDir,
+      recordRequests: true,
+      ...serverOptions,
+    });
     await use(server);
     await server.close();
   },

@@ -21,6 +21,7 @@ beforeAll(async () => {
   server = await startContentServer({
     contentDir: path.join(root, 'content'),
     appDir: path.join(root, 'app'),
+    recordRequests: true,
   });
 });
 

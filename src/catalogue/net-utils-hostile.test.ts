@@ -38,7 +38,7 @@ beforeEach(async () => {
     'images/3/hair.png': PNG,
     'images/3/thumbil_hd': PNG,
   });
-  server = await startContentServer({ contentDir: content });
+  server = await startContentServer({ contentDir: content, recordRequests: true });
   logger = new CapturingLogger();
   asked = [];
   const http = new FetchHttpClient();

@@ -42,7 +42,7 @@ beforeEach(async () => {
     'images/3/face.png': FACE,
     'other/3/hair.png': Uint8Array.of(...PNG_SIGNATURE, 9, 9),
   });
-  server = await startContentServer({ contentDir: path.join(work, 'content') });
+  server = await startContentServer({ contentDir: path.join(work, 'content'), recordRequests: true });
   logger = new CapturingLogger();
   net = netUtils();
 });

@@ -184,7 +184,7 @@ export async function editorRig(options: RigOptions = {}) {
   const signature = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
   for (const name of pictureNames(files))
     await writeFile(path.join(contentDir, name), Buffer.concat([signature, Buffer.from(name)]));
-  const server: ContentServer = await startContentServer({ contentDir });
+  const server: ContentServer = await startContentServer({ contentDir, recordRequests: true });
   vi.stubEnv('VITE_CONTENT_ORIGIN', server.url);
 
   SPUtils.resetForTests();
