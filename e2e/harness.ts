@@ -35,6 +35,8 @@ export const test = base.extend<AppFixtures>({
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
+    // The server's Content-Security-Policy must let every screen run.
+    expect(lines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
   },
   openApp: async ({ page, server, logs }, use) => {
     void logs;

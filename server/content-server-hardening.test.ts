@@ -121,6 +121,8 @@ describe('the embedded server under hostile requests and files', () => {
       expect(policy['img-src']).toEqual(["'self'", 'blob:', 'data:', 'https://oss.kelvo.invalid']);
       expect(policy['connect-src']).toEqual([
         "'self'",
+        'blob:',
+        'data:',
         'https://oss.kelvo.invalid',
         'https://api.cloud.test',
       ]);

@@ -2,9 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
-import { RequestLog } from './request-log';
-import { securityHeaders, type PolicyOrigins } from './security-headers';
-import { openServedFile, servedRoot, type ServedFile } from './served-file';
+import { RequestLog } from './request-log.ts';
+import { securityHeaders, type PolicyOrigins } from './security-headers.ts';
+import { openServedFile, servedRoot, type ServedFile } from './served-file.ts';
 
 /** Faults a test or benchmark can switch on for chosen request paths. */
 export interface ServerFaults {

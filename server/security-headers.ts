@@ -32,7 +32,8 @@ export function contentSecurityPolicy(origins: PolicyOrigins = {}): string {
     'manifest-src': ["'self'"],
     'img-src': ["'self'", 'blob:', 'data:', ...content],
     'media-src': ["'self'", 'blob:', 'data:'],
-    'connect-src': ["'self'", ...content, ...(cloud ? [cloud] : [])],
+    // blob: and data: addresses hold bytes already in the page; reading them reaches no host.
+    'connect-src': ["'self'", 'blob:', 'data:', ...content, ...(cloud ? [cloud] : [])],
     // Screens set sizes and positions as style attributes.
     'style-src': ["'self'", "'unsafe-inline'"],
     'font-src': ["'self'", 'data:'],

@@ -221,3 +221,36 @@ describe('the model list from a hostile server', () => {
     expect(asked).toHaveLength(requests * 2);
   });
 });
+
+describe('healing what is already cached', () => {
+  it('fetches a picture that fails to decode once more, and tells of it when the fresh copy fails too', async () => {
+    const damaged: string[] = [];
+    net.onDamaged((address) => damaged.push(address));
+    const [slot] = await net.getNetOrLocalImages(FileType.ModuleFile, ['/images/3/hair.png'], 3);
+    expect(await net.healPicture(slot!.path)).toBe(true);
+    expect(server.requests).toEqual(['/images/3/hair.png', '/images/3/hair.png']);
+    expect(damaged).toEqual([]);
+    expect(await net.healPicture(slot!.path)).toBe(false);
+    expect(server.requests).toHaveLength(2);
+    expect(damaged).toEqual(['/images/3/hair.png']);
+  });
+
+  it('tells of each picture the server sends damaged, not of catalogue files', async () => {
+    const damaged: string[] = [];
+    net.onDamaged((address) => damaged.push(address));
+    await serve('images/3/hair.png', LOGIN_PAGE);
+    await serve('json/3/2/element.json', LOGIN_PAGE);
+    await net.getNetOrLocalImages(FileType.ModuleFile, ['/images/3/hair.png'], 3);
+    await net.getNetOrLocalJson(`${server.url}/json/3/2/element.json`);
+    expect(damaged).toEqual([`${server.url}/images/3/hair.png`]);
+  });
+
+  it('forgets a cached catalogue file its reader refused, so the next request fetches it', async () => {
+    const address = `${server.url}/json/3/2/element.json`;
+    await net.readCatalogueJson(address);
+    await net.forgetCatalogueJson(address);
+    expect(await tree(cache)).toEqual([]);
+    expect(await net.readCatalogueJson(address)).toBe(ELEMENTS);
+    expect(server.requests).toHaveLength(2);
+  });
+});

@@ -61,6 +61,11 @@ export class NetUtils {
   private readonly files: FileUtils;
   /** Downloads under way, by target file: a second request for the same file joins the first. */
   private readonly downloads = new Map<string, Promise<DownloadOutcome>>();
+  /** Where each cached picture handed out came from, so a copy that fails to decode can be fetched again. */
+  private readonly sources = new Map<string, string>();
+  /** Pictures fetched again this run: each gets one second chance. */
+  private readonly healed = new Set<string>();
+  private readonly damagedListeners = new Set<(address: string) => void>();
 
   constructor(
     private readonly http: HttpClient = platform().http,
@@ -115,15 +120,7 @@ export class NetUtils {
    * it exists: a new catalogue comes with a new model version, and so with a new path.
    */
   async readCatalogueJson(address: string): Promise<string> {
-    const url = this.allowed(address);
-    const segments = jsonCacheSegments(url);
-    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
-    if (!segments || segments.length < 2 || !segments.every(isPlainFileName)) {
-      throw this.damaged(address, 'no cache path');
-    }
-    const fileName = segments.pop()!;
-    const folder = segments.join('/');
-    const localFile = await this._getJsonLocalPath(fileName, folder);
+    const { fileName, folder, localFile } = await this.jsonCachePath(address);
     const cached = await this.cachedJson(localFile);
     if (cached !== undefined) return cached;
     const outcome = await this.downloadJson(
@@ -136,6 +133,13 @@ export class NetUtils {
     const text = await this.files.readText(localFile);
     if (text === undefined) throw new ContentUnavailableError(address, 'the cached copy cannot be read');
     return text;
+  }
+
+  /** Removes the cached copy of a catalogue file its reader refused, so the next request fetches it. */
+  async forgetCatalogueJson(address: string): Promise<void> {
+    const { localFile } = await this.jsonCachePath(address);
+    this.logError(new Error(`the cached ${localFile} is not a catalogue file; it will be fetched again`));
+    await this.fileSystem.remove(localFile);
   }
 
   /**
@@ -163,11 +167,36 @@ export class NetUtils {
           this.logError(new Error(`a folder stands where ${address} would be cached`));
           return { localPath: '' };
         }
+        this.sources.set(localPath, address);
         return { localPath, download: found ? undefined : new FilePath(address, localPath) };
       }),
     );
     await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download, priority)));
     return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
+  }
+
+  /**
+   * Removes a cached picture that failed to decode and downloads it once more; true when a fresh
+   * copy is in place. Each picture gets this once per run, so a bad server cannot loop it.
+   */
+  async healPicture(localPath: string): Promise<boolean> {
+    const address = this.sources.get(localPath);
+    if (address === undefined) return false;
+    if (this.healed.has(localPath)) {
+      // The fresh copy fails to decode too: the server itself sends it damaged.
+      this.tellDamaged(address);
+      return false;
+    }
+    this.healed.add(localPath);
+    this.logError(new Error(`the cached ${localPath} does not decode; fetching it again`));
+    await this.fileSystem.remove(localPath);
+    return (await this.downloadFile(new FilePath(address, localPath))) === 'saved';
+  }
+
+  /** Calls `listener` with the address of each file the content server sent damaged; returns its removal. */
+  onDamaged(listener: (address: string) => void): () => void {
+    this.damagedListeners.add(listener);
+    return () => this.damagedListeners.delete(listener);
   }
 
   /** Fetches the address into `folderPath` + `fileName`; failures are logged, never thrown. */
@@ -193,6 +222,19 @@ export class NetUtils {
 
   private _getFileLocalPath(fileName: string, kind: FileType, id: number | string): Promise<string> {
     return this.paths.generateCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
+  }
+
+  private async jsonCachePath(
+    address: string,
+  ): Promise<{ fileName: string; folder: string; localFile: string }> {
+    const segments = jsonCacheSegments(this.allowed(address));
+    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
+    if (!segments || segments.length < 2 || !segments.every(isPlainFileName)) {
+      throw this.damaged(address, 'no cache path');
+    }
+    const fileName = segments.pop()!;
+    const folder = segments.join('/');
+    return { fileName, folder, localFile: await this._getJsonLocalPath(fileName, folder) };
   }
 
   /** The cached text, or undefined when there is none worth keeping; a bad entry is removed. */
@@ -238,11 +280,11 @@ export class NetUtils {
       body = await this.http.getBytes(url, check.maxBytes);
     } catch (error) {
       this.logError(error);
-      return error instanceof BodyTooLargeError ? 'damaged' : 'failed';
+      return error instanceof BodyTooLargeError ? this.damagedBody(url, check) : 'failed';
     }
     if (!check.accepts(body)) {
       this.logError(new Error(`${url} did not send the file asked for`));
-      return 'damaged';
+      return this.damagedBody(url, check);
     }
     try {
       await this.makeFolder(folderOf(target));
@@ -285,6 +327,16 @@ export class NetUtils {
     const error = new ContentDamagedError(address, why);
     this.logError(error);
     return error;
+  }
+
+  /** A damaged catalogue file stops its screen, which says why; a damaged picture is told to listeners. */
+  private damagedBody(url: string, check: BodyCheck): 'damaged' {
+    if (check === PICTURE_BODY) this.tellDamaged(url);
+    return 'damaged';
+  }
+
+  private tellDamaged(address: string): void {
+    for (const listener of this.damagedListeners) listener(address);
   }
 
   private logError(error: unknown): void {

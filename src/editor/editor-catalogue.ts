@@ -77,7 +77,9 @@ export class EditorCatalogue {
     try {
       return readList(JSON.parse(text));
     } catch (error) {
-      // JSON of the wrong shape is as damaged as a body that is no JSON at all.
+      // JSON of the wrong shape is as damaged as a body that is no JSON at all: it is not kept,
+      // so a retry once the server is mended fetches it again.
+      await this.net.forgetCatalogueJson(address);
       throw new ContentDamagedError(address, String(error));
     }
   }

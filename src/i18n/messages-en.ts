@@ -65,6 +65,7 @@ export const messagesEn = {
   top: 'Topping',
   user_agreement: 'User Agreement',
   // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'The content server sent a damaged file.',
   home_load_damaged: "Couldn't load the models.\nThe content server sent a damaged file. Try again later.",
   main_load_damaged: "Couldn't load this model.\nThe content server sent a damaged file. Try again later.",
 };

@@ -66,6 +66,7 @@ export const messagesJa: Catalogue = {
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
   // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'コンテンツサーバーから壊れたファイルが届きました。',
   home_load_damaged:
     'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
   main_load_damaged:

@@ -65,6 +65,7 @@ export const messagesZhCn: Catalogue = {
   top: '置顶',
   user_agreement: '用户协议',
   // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: '内容服务器发送了损坏的文件。',
   home_load_damaged: '模型加载失败。\n内容服务器发送了损坏的文件，请稍后重试。',
   main_load_damaged: '模型加载失败。\n内容服务器发送了损坏的文件，请稍后重试。',
 };

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { FileImage } from '../../catalogue/file-image';
+import { NetUtils } from '../../catalogue/net-utils';
 import { platform } from '../../platform/platform';
 import type { FileSystem } from '../../platform/types';
 
@@ -11,13 +12,17 @@ export interface FilePictureProps {
   readonly fileSystem?: FileSystem;
   /** Drawn instead when there is no picture to show: no image, a missing file, or one that fails to decode. */
   readonly fallback?: ReactNode;
+  /** Fetches a cached picture that failed to decode once more; true when a fresh copy is in place. */
+  readonly heal?: (path: string) => Promise<boolean>;
 }
 
 /** Shows a picture from the content cache, holding its display address while it is on screen. */
-export function FilePicture({ image, className, style, fileSystem, fallback }: FilePictureProps) {
+export function FilePicture({ image, className, style, fileSystem, fallback, heal }: FilePictureProps) {
   // undefined while the address is on its way, null once there is none.
   const [url, setUrl] = useState<string | null>();
   const [broken, setBroken] = useState(false);
+  // Counts fresh copies of the file, so the address is asked for again after one arrives.
+  const [copy, setCopy] = useState(0);
   const path = image?.path;
   useEffect(() => {
     if (path === undefined) return;
@@ -34,7 +39,7 @@ export function FilePicture({ image, className, style, fileSystem, fallback }: F
       setBroken(false);
       files.releaseUrl(path);
     };
-  }, [path, fileSystem]);
+  }, [path, fileSystem, copy]);
   if (path === undefined || url === null || broken) return fallback ?? null;
   if (url === undefined) return null;
   return (
@@ -44,7 +49,12 @@ export function FilePicture({ image, className, style, fileSystem, fallback }: F
       src={url}
       alt=""
       draggable={false}
-      onError={() => setBroken(true)}
+      onError={() => {
+        if (path === undefined) return;
+        void (heal ?? ((p) => NetUtils.instance.healPicture(p)))(path).then((healed) =>
+          healed ? setCopy((n) => n + 1) : setBroken(true),
+        );
+      }}
     />
   );
 }
