@@ -61,7 +61,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const load = ++this.loads;
     let models: Model[];
     try {
-      models = await this._loadModels();
+      models = await this._readModels();
+      // The pictures are not touched by the version check, so they need not wait for it.
+      this._fetchTilePictures(models, load);
+      for (const model of models) await this._refreshCachedVersion(model);
     } catch (error) {
       // Without a list there is nothing to pick: the screen says so and offers to load again,
       // instead of spinning for as long as it exists.
@@ -71,7 +74,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       );
       return;
     }
-    this._fetchTilePictures(models, load);
     // The tiles show at once; each picture follows as it arrives, without holding up a tap.
     yield new HomeState(
       HomeStatus.Normal,
@@ -100,7 +102,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     yield this.state.withImage(event.index, event.image);
   }
 
-  private async _loadModels(): Promise<Model[]> {
+  private async _readModels(): Promise<Model[]> {
     const net = this.ports.net ?? NetUtils.instance;
     const appInfo = this.ports.appInfo ?? AppInfo.instance;
     appInfo.jsonPath = 'modelList';
@@ -108,12 +110,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const models = getModelList(JSON.parse(text)).sort((a, b) => a.modelId - b.modelId);
     if (models.length === 0) throw new ModelListError('the model list is empty');
 
-    for (const model of models) await this._refreshCachedVersion(model, appInfo);
     return models;
   }
 
   /** A raised catalogue version makes the model's cached JSON stale; its pictures stay. */
-  private async _refreshCachedVersion(model: Model, appInfo: AppInfo): Promise<void> {
+  private async _refreshCachedVersion(model: Model): Promise<void> {
+    const appInfo = this.ports.appInfo ?? AppInfo.instance;
     const stored = SPUtils.getInt(String(model.modelId));
     this.logger.log(`旧版本为：${stored}`);
     this.logger.log(`新版本为：${model.modelVersion}`);
