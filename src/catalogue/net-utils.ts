@@ -12,8 +12,6 @@ import { FileUtils } from './file-utils';
 import { PathUtils } from './path-utils';
 import { isPlainFileName } from './plain-file-name';
 
-export type { ContentOrigins } from './content-address';
-
 /** How a download ended: in the cache, or why not. */
 export type DownloadOutcome = 'saved' | 'failed' | 'damaged' | 'refused';
 
