@@ -17,8 +17,10 @@ export interface ServedRoot {
   readonly indexes: boolean;
 }
 
+/** A folder that does not exist (yet) serves nothing, as before it is made. */
 export async function servedRoot(folder: string, indexes: boolean): Promise<ServedRoot> {
-  return { real: await realpath(path.resolve(folder)), indexes };
+  const full = path.resolve(folder);
+  return { real: await realpath(full).catch(() => full), indexes };
 }
 
 function isInside(root: string, full: string): boolean {
