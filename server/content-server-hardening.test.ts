@@ -127,6 +127,7 @@ describe('the embedded server under hostile requests and files', () => {
         'https://api.cloud.test',
       ]);
       expect(policy['worker-src']).toEqual(["'self'", 'blob:']);
+      expect(policy['style-src']).toEqual(["'self'"]);
     },
   );
 

@@ -34,8 +34,8 @@ export function contentSecurityPolicy(origins: PolicyOrigins = {}): string {
     'media-src': ["'self'", 'blob:', 'data:'],
     // blob: and data: addresses hold bytes already in the page; reading them reaches no host.
     'connect-src': ["'self'", 'blob:', 'data:', ...content, ...(cloud ? [cloud] : [])],
-    // Screens set sizes and positions as style attributes.
-    'style-src': ["'self'", "'unsafe-inline'"],
+    // Screens set sizes and positions through the style object (CSSOM), which no policy restricts.
+    'style-src': ["'self'"],
     'font-src': ["'self'", 'data:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
