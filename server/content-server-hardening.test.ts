@@ -105,7 +105,7 @@ describe('the embedded server under hostile requests and files', () => {
     expect(answer.headers.get('allow')).toBe('GET, HEAD');
   });
 
-  it.each(['/', '/json/modelList.json', '/nowhere'])(
+  it.each(['/', '/json/modelList.json', '/nowhere', '/%E0%A4%A'])(
     'sends %s with nosniff and the app’s policy',
     async (file) => {
       const { headers } = await get(file);

@@ -112,6 +112,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const headers = securityHeaders(options.policyOrigins);
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let requestPath: string;
     try {
       requestPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -121,7 +122,6 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     }
     log.add(requestPath);
     if (faults.latencyMs) await new Promise((r) => setTimeout(r, faults.latencyMs));
-    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Cache-Control', 'no-store');
 
