@@ -37,14 +37,6 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
       /** The ids on screen, in order. */
       shown: () =>
         bloc.state instanceof ArchiveNormal ? bloc.state.archives.map((a) => a.archiveId) : undefined,
-      /** Opens the menu of the archive with this id. */
-      select: (id: number) => {
-        const state = bloc.state;
-        if (!(state instanceof ArchiveNormal)) throw new Error('the list is not shown');
-        const archive = state.archives.find((a) => a.archiveId === id);
-        if (!archive) throw new Error(`no archive ${id} is shown`);
-        bloc.setSelectArchive(archive);
-      },
     };
   }
 

@@ -64,4 +64,18 @@ export const messagesZhCn: Catalogue = {
   startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
+  // Saved data: storage faults and the damaged-database notice
+  storage_list_failed: '无法从本机存储读取已保存的头像。',
+  storage_unreadable_one: '有 1 个存档无法读取',
+  storage_unreadable_many: '有 {count} 个存档无法读取',
+  storage_load_failed: '无法从本机存储读取已保存的数据。',
+  storage_damaged_title: '保存的数据已损坏',
+  storage_damaged_text: '无法读取本机上的数据库。你的存档可能在其中；未做任何更改。',
+  storage_keep_read_only: '保持原样（只读）',
+  storage_start_fresh: '另存损坏的数据并重新开始',
+  storage_read_only: '只读：保存的数据已损坏，新的内容不会被保存。',
+  storage_moved_aside: '损坏的数据已保存为 {name}。',
+  storage_write_failed: '本机存储拒绝了此更改。',
+  copy_failed: '无法复制',
+  cloud_settings_incomplete: '此版本的云设置不完整：{reason}',
 };

@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { sweepArchiveFiles } from '../archives/archive-files';
 import { UserInfoBloc } from '../account/user-info-bloc';
 import { UserInfoScope } from '../account/user-info-scope';
 import { registerCloudClasses } from '../account/register-cloud-classes';
@@ -48,7 +49,14 @@ export class DefaultApp {
     await systemUi.setTransparentStatusBar();
     void systemUi.lockPortrait();
     await SPUtils.getInstance();
+    const startedAt = Date.now();
     await DBUtils.instance.initDB();
+    void sweepArchiveFiles(
+      DBUtils.instance.sessionArchiveTable,
+      platform().fileSystem,
+      startedAt,
+      platform().logger,
+    );
     DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
 
     const lastVer = SPUtils.getString(PrefKeys.lastVer, '');

@@ -1,8 +1,14 @@
 import type { SqlDatabase } from '../platform/types';
-import { type Archive, getArchiveListFormSql } from './archive';
+import { Archive, getArchiveListFormSql } from './archive';
 import { awaitDatabase } from './database-handle';
 import { ARCHIVE_TABLE, ArchiveColumn } from './schema';
 import { createTableStatement, insertStatement, updateStatement } from './sql-text';
+
+export interface ReadableArchives {
+  readonly archives: Archive[];
+  /** Rows that are there but could not be decoded. */
+  readonly unreadable: number;
+}
 
 /** The saved avatars. */
 export class SessionArchiveTable {
@@ -24,6 +30,24 @@ export class SessionArchiveTable {
   async queryAll(): Promise<Archive[]> {
     const db = await awaitDatabase(this.database, this.tableName);
     return getArchiveListFormSql(await db.query(`SELECT * FROM ${this.tableName}`));
+  }
+
+  /**
+   * Every archive that can be read, in the same order, and how many rows could not be: one
+   * damaged row must not hide the others.
+   */
+  async queryReadable(): Promise<ReadableArchives> {
+    const db = await awaitDatabase(this.database, this.tableName);
+    const archives: Archive[] = [];
+    let unreadable = 0;
+    for (const row of await db.query(`SELECT * FROM ${this.tableName}`)) {
+      try {
+        archives.push(Archive.fromSql(row));
+      } catch {
+        unreadable++;
+      }
+    }
+    return { archives, unreadable };
   }
 
   async queryItemContains(archiveId: number): Promise<boolean> {

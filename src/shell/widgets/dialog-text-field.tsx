@@ -1,8 +1,12 @@
 import { fontSize } from '../screen-util';
 
+/** The key code browsers report for a key press that an input method took. */
+const IME_KEY_CODE = 229;
+
 /**
  * The one-line name field of the dialogs: white, pink outline, no length limit. It reports the
- * whole text at every change; Enter counts as the dialog's Confirm.
+ * whole text at every change; Enter counts as the dialog's Confirm, except
+ * while an input method is composing.
  */
 export function DialogTextField({
   label,
@@ -21,7 +25,8 @@ export function DialogTextField({
       enterKeyHint="done"
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onSubmit();
+        // An input method (Japanese, Chinese) confirms its candidate with Enter: that is not ours.
+        if (e.key === 'Enter' && !e.nativeEvent.isComposing && e.keyCode !== IME_KEY_CODE) onSubmit();
       }}
       style={{
         width: '100%',
