@@ -8,4 +8,8 @@ async function installPlatformAdapters(): Promise<void> {
   else await installWebPlatform();
 }
 
-void installPlatformAdapters().then(() => DefaultApp.run(document.getElementById('root')!));
+const root = document.getElementById('root')!;
+void installPlatformAdapters().then(
+  () => DefaultApp.run(root),
+  (error: unknown) => DefaultApp.failed(root, error),
+);

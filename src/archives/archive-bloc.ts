@@ -8,9 +8,9 @@ import { DBUtils } from '../storage/db-utils';
 import { PrefKeys } from '../storage/preference-keys';
 import type { ReadableArchives, SessionArchiveTable } from '../storage/session-archive-table';
 import { SPUtils } from '../storage/sp-utils';
-import { deleteArchiveFiles } from './archive-files';
+import { deleteArchiveFiles } from '../storage/archive-files';
 import type { ArchiveEvent } from './archive-event';
-import { archivePicturePath } from './archive-picture-path';
+import { archivePicturePath } from '../storage/archive-picture-path';
 import { ArchiveLoading, ArchiveNormal, ArchiveStorageFailed, type ArchiveState } from './archive-state';
 
 export interface ArchiveBlocPorts {

@@ -130,6 +130,14 @@ export class DatabaseInUseError extends Error {
   }
 }
 
+/** A build setting that cannot be used as it is; the app cannot start with it. */
+export class SettingsError extends Error {
+  constructor(readonly reason: string) {
+    super(`The build's settings cannot be used: ${reason}`);
+    this.name = 'SettingsError';
+  }
+}
+
 // ---- Rewarded ads, cloud backend ----
 
 /** The reward an ad reports once the player has watched enough of it. */

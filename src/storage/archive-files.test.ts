@@ -3,7 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { archive } from '../account/account-test-rig';
 import { sweepArchiveFiles } from './archive-files';
-import { archiveRig } from './archive-test-rig';
+import { archiveRig } from '../archives/archive-test-rig';
 
 const STARTED_AT = 1_800_000_000_000;
 

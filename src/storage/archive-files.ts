@@ -1,7 +1,7 @@
 import { PathUtils } from '../catalogue/path-utils';
 import type { FileSystem, Logger } from '../platform/types';
-import type { Archive } from '../storage/archive';
-import type { SessionArchiveTable } from '../storage/session-archive-table';
+import type { Archive } from './archive';
+import type { SessionArchiveTable } from './session-archive-table';
 import { ARCHIVE_FOLDER, archivePicturePath } from './archive-picture-path';
 
 /** The folder's own path, ending in "/". */
