@@ -122,6 +122,7 @@ describe('ArchiveBloc', () => {
     expect(await list.driver.send(new RenameArchive(2, 'new'), new DeleteArchive(1))).toEqual([]);
     expect(list.shown()).toEqual([1, 2]);
     expect((list.bloc.state as ArchiveNormal).archives[1].archiveName).toBe('avatar 2');
+    expect(rig.failedActions).toHaveLength(2);
 
     expect(await rig.open().driver.send(new ArchiveInited())).toEqual([new ArchiveStorageFailed()]);
   });

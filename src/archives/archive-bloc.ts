@@ -9,7 +9,7 @@ import { PrefKeys } from '../storage/preference-keys';
 import type { ReadableArchives, SessionArchiveTable } from '../storage/session-archive-table';
 import { SPUtils } from '../storage/sp-utils';
 import { deleteArchiveFiles } from '../storage/archive-files';
-import type { ArchiveEvent } from './archive-event';
+import type { ArchiveEvent, ArchiveInited } from './archive-event';
 import { archivePicturePath } from '../storage/archive-picture-path';
 import { ArchiveLoading, ArchiveNormal, ArchiveStorageFailed, type ArchiveState } from './archive-state';
 
@@ -18,6 +18,8 @@ export interface ArchiveBlocPorts {
   readonly appInfo?: Pick<AppInfo, 'setArchiveTop'>;
   readonly fileSystem?: FileSystem;
   readonly logger?: Logger;
+  /** A menu action could not be stored; the list stays as it was. */
+  readonly onActionFailed?: (error: unknown) => void;
 }
 
 /** The pinned archive first; every other archive keeps its place. */
@@ -39,6 +41,7 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
   private readonly fileSystem: FileSystem;
   private readonly paths: PathUtils;
   private readonly logger: Logger;
+  private readonly onActionFailed: (error: unknown) => void;
 
   constructor(ports: ArchiveBlocPorts = {}) {
     const logger = ports.logger ?? platform().logger;
@@ -48,6 +51,7 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
     this.appInfo = ports.appInfo ?? AppInfo.instance;
     this.fileSystem = ports.fileSystem ?? platform().fileSystem;
     this.paths = new PathUtils(this.fileSystem);
+    this.onActionFailed = ports.onActionFailed ?? (() => undefined);
   }
 
   protected async *mapEventToState(event: ArchiveEvent): AsyncGenerator<ArchiveState, void, undefined> {
@@ -55,14 +59,26 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
       yield await this._listed();
       return;
     }
-    // A failed action keeps the list as shown; the table was not changed, or the next reading says how.
+    // A failed action keeps the list as shown and is said; the table was not changed.
+    try {
+      if (!(await this._act(event))) return;
+    } catch (error) {
+      this.logger.log(`archive ${event.archiveId}: ${event.kind} failed: ${String(error)}`);
+      this.onActionFailed(error);
+      return;
+    }
+    yield await this._listed();
+  }
+
+  /** Carries out a menu action; false when its archive is no longer there. */
+  private async _act(event: Exclude<ArchiveEvent, ArchiveInited>): Promise<boolean> {
     switch (event.kind) {
       case 'TopArchive':
         await this.appInfo.setArchiveTop(event.archiveId);
-        break;
+        return true;
       case 'RenameArchive': {
         const stored = await this._stored(event.archiveId);
-        if (!stored) return;
+        if (!stored) return false;
         await this.archiveTable.updateItem(
           new Archive(
             stored.modelVersion,
@@ -73,20 +89,19 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
             stored.productDetails,
           ),
         );
-        break;
+        return true;
       }
       case 'DeleteArchive': {
         const stored = await this._stored(event.archiveId);
-        if (!stored) return;
+        if (!stored) return false;
         await this.archiveTable.deleteItem(stored.archiveId);
         // The row is gone; a picture that cannot be removed now is swept at the next start.
         await deleteArchiveFiles(this.fileSystem, stored).catch((error: unknown) =>
           this.logger.log(`archive ${stored.archiveId}: picture not removed: ${String(error)}`),
         );
-        break;
+        return true;
       }
     }
-    yield await this._listed();
   }
 
   private async _stored(archiveId: number): Promise<Archive | undefined> {
@@ -106,6 +121,6 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
     const archives = pinnedFirst(readable.archives);
     const paths: string[] = [];
     for (const archive of archives) paths.push(await archivePicturePath(this.paths, archive.imageName));
-    return new ArchiveNormal(archives, paths, readable.unreadable);
+    return new ArchiveNormal(archives, paths, readable.unreadable, readable.incomplete);
   }
 }

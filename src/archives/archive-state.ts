@@ -42,12 +42,15 @@ export class ArchiveNormal implements Equatable {
     readonly archives: readonly Archive[],
     readonly paths: readonly string[],
     readonly unreadable = 0,
+    /** The table is damaged past the archives shown: more may be lost in it. */
+    readonly incomplete = false,
   ) {}
 
   equals(other: unknown): boolean {
     return (
       other instanceof ArchiveNormal &&
       other.unreadable === this.unreadable &&
+      other.incomplete === this.incomplete &&
       other.archives.length === this.archives.length &&
       other.archives.every((archive, i) => sameArchive(archive, this.archives[i])) &&
       other.paths.every((path, i) => path === this.paths[i])

@@ -20,6 +20,7 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
   });
   for (const id of ids) await rig.db.sessionArchiveTable.insertItem(archive(id));
   const toasts: string[] = [];
+  const failedActions: unknown[] = [];
 
   function open() {
     const bloc = new ArchiveBloc({
@@ -27,6 +28,7 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
       appInfo: new AppInfo({ version: async () => '1' }),
       fileSystem: rig.fileSystem,
       logger: rig.logger,
+      onActionFailed: (error) => failedActions.push(error),
     });
     const dialogBloc = new ArchiveDialogBloc(bloc, { showError: (t) => toasts.push(t), logger: rig.logger });
     return {
@@ -40,5 +42,5 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
     };
   }
 
-  return { ...rig, toasts, open, topId: () => SPUtils.getInt(PrefKeys.playerTopNum) };
+  return { ...rig, toasts, failedActions, open, topId: () => SPUtils.getInt(PrefKeys.playerTopNum) };
 }

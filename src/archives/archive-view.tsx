@@ -54,12 +54,13 @@ export function ArchiveView() {
     );
   }
   const last = state.archives.length - 1;
+  const unreadable = unreadableText(s, state.unreadable, state.incomplete);
   return (
     <div className="archive-view">
       <ArchiveHeader />
-      {state.unreadable > 0 && (
+      {unreadable !== '' && (
         <p className="archive-notice" role="status">
-          {unreadableText(s, state.unreadable)}
+          {unreadable}
         </p>
       )}
       <div className="archive-grid">

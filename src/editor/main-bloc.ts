@@ -1,3 +1,4 @@
+import { isStorageFault } from '../storage/storage-fault';
 import { ADUtils } from '../ads/ad-utils';
 import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
@@ -196,7 +197,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         yield this.state.copyWith({ loadProgress: step.value });
       }
     } catch (error) {
-      yield this.state.copyWith({ loadProgress: new LoadProgress(fetched, toFetch, true) });
+      yield this.state.copyWith({
+        loadProgress: new LoadProgress(fetched, toFetch, true, isStorageFault(error)),
+      });
       throw error;
     }
     yield step.value.copyWith({ loadProgress: new LoadProgress(fetched, toFetch) });

@@ -11,7 +11,7 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
   if (progress.failed) {
     return (
       <div className="main-loading main-load-failed">
-        <p role="alert">{s.main_load_failed}</p>
+        <p role="alert">{progress.storageFault ? s.storage_load_failed : s.main_load_failed}</p>
         <button type="button" className="main-retry" onClick={() => bloc.add(new MainInited())}>
           {s.retry}
         </button>

@@ -1,3 +1,4 @@
+import { DatabaseReadOnlyError } from '../storage/database-handle';
 import { PlayerInfo } from '../account/player-info';
 import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
@@ -36,6 +37,8 @@ export interface FinishBlocPorts {
   readonly showError?: (text: string) => void;
   /** The error toast's text when an archive could not be stored, in the screen's language. */
   readonly archiveFailedText?: string;
+  /** Its text when the saved data is kept read-only, where trying again cannot help. */
+  readonly readOnlyText?: string;
 }
 
 /**
@@ -54,6 +57,7 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private readonly clock: { currentTimeMillis(): number };
   private readonly showError: (text: string) => void;
   private readonly archiveFailedText: string;
+  private readonly readOnlyText: string;
 
   constructor(
     /** The captured PNG, saved as received. */
@@ -75,6 +79,7 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     this.clock = ports.clock ?? TimeMillisStamp;
     this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
     this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
+    this.readOnlyText = ports.readOnlyText ?? messagesEn.storage_read_only;
   }
 
   protected async *mapEventToState(event: FinishEvent): AsyncGenerator<FinishState, void, undefined> {
@@ -127,7 +132,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
       ({ cloudCopy } = await this.playerInfo.archiveAdd(archive));
     } catch (error) {
       await this.fileSystem.remove(filePath).catch(() => undefined);
-      yield* this._archiveFailed(`archive ${archive.archiveId} not stored: ${String(error)}`);
+      yield* this._archiveFailed(
+        `archive ${archive.archiveId} not stored: ${String(error)}`,
+        error instanceof DatabaseReadOnlyError ? this.readOnlyText : this.archiveFailedText,
+      );
       return;
     }
     void cloudCopy.catch((error: unknown) =>
@@ -136,9 +144,12 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     yield new FinishArchiveSucess();
   }
 
-  private async *_archiveFailed(logLine: string): AsyncGenerator<FinishState, void, undefined> {
+  private async *_archiveFailed(
+    logLine: string,
+    text = this.archiveFailedText,
+  ): AsyncGenerator<FinishState, void, undefined> {
     this.logger.log(logLine);
-    if (!this.isClosed) this.showError(this.archiveFailedText);
+    if (!this.isClosed) this.showError(text);
     yield new FinishDialogInitial();
   }
 }

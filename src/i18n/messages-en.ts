@@ -68,6 +68,7 @@ export const messagesEn = {
   storage_list_failed: "Your saved avatars could not be read from this device's storage.",
   storage_unreadable_one: '1 archive could not be read',
   storage_unreadable_many: '{count} archives could not be read',
+  storage_unreadable_some: 'Some archives could not be read: the saved data is damaged.',
   storage_load_failed: "Couldn't read saved data from this device's storage.",
   storage_damaged_title: 'Saved data is damaged',
   storage_damaged_text:

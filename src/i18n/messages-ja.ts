@@ -69,6 +69,7 @@ export const messagesJa: Catalogue = {
   storage_list_failed: '保存したアバターを端末のストレージから読み込めませんでした。',
   storage_unreadable_one: '1件のアーカイブを読み込めませんでした',
   storage_unreadable_many: '{count}件のアーカイブを読み込めませんでした',
+  storage_unreadable_some: '保存データが壊れているため、一部のアーカイブを読み込めませんでした。',
   storage_load_failed: '保存データを端末のストレージから読み込めませんでした。',
   storage_damaged_title: '保存データが壊れています',
   storage_damaged_text:

@@ -68,6 +68,7 @@ export const messagesZhCn: Catalogue = {
   storage_list_failed: '无法从本机存储读取已保存的头像。',
   storage_unreadable_one: '有 1 个存档无法读取',
   storage_unreadable_many: '有 {count} 个存档无法读取',
+  storage_unreadable_some: '保存的数据已损坏，部分存档无法读取。',
   storage_load_failed: '无法从本机存储读取已保存的数据。',
   storage_damaged_title: '保存的数据已损坏',
   storage_damaged_text: '无法读取本机上的数据库。你的存档可能在其中；未做任何更改。',

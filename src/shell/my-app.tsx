@@ -3,6 +3,7 @@ import { LocalizationProvider } from '../i18n/localization-provider';
 import { platform } from '../platform/platform';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
+import { DamagedDatabaseNotice } from './damaged-database-notice';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { Router } from './router/router';
 import { RouterView } from './router/router-view';
@@ -31,6 +32,7 @@ export function MyApp({ router }: { router: Router }) {
       <AppFrame>
         <RouterView router={router} />
         <OpenElsewhereNotice />
+        <DamagedDatabaseNotice />
       </AppFrame>
     </LocalizationProvider>
   );
