@@ -39,6 +39,10 @@ export interface FinishBlocPorts {
   readonly archiveFailedText?: string;
   /** Its text when the saved data is kept read-only, where trying again cannot help. */
   readonly readOnlyText?: string;
+  readonly showToast?: (text: string) => void;
+  /** The toasts of an album save paid by an ad that ended after the screen closed. */
+  readonly albumSavedText?: string;
+  readonly albumFailedText?: string;
 }
 
 /**
@@ -58,6 +62,9 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private readonly showError: (text: string) => void;
   private readonly archiveFailedText: string;
   private readonly readOnlyText: string;
+  private readonly showToast: (text: string) => void;
+  private readonly albumSavedText: string;
+  private readonly albumFailedText: string;
 
   constructor(
     /** The captured PNG, saved as received. */
@@ -80,6 +87,9 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
     this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
     this.readOnlyText = ports.readOnlyText ?? messagesEn.storage_read_only;
+    this.showToast = ports.showToast ?? ((text) => ToastUtils.toast(text));
+    this.albumSavedText = ports.albumSavedText ?? messagesEn.save_Success;
+    this.albumFailedText = ports.albumFailedText ?? messagesEn.album_save_failed;
   }
 
   protected async *mapEventToState(event: FinishEvent): AsyncGenerator<FinishState, void, undefined> {
@@ -91,7 +101,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
         yield* this._mapConfirmNameToState(event.name);
         return;
       case 'FinishGalleryAd':
-        await this.adUtils.showRewardedVideoAd_Admob(() => this.add(new FinishGallery()));
+        await this.adUtils.showRewardedVideoAd_Admob(() => {
+          if (this.isClosed) this._saveAfterClose();
+          else this.add(new FinishGallery());
+        });
         return;
       case 'FinishGallery':
         yield (await this.photoUtils.saveImage(this.picture))
@@ -103,6 +116,13 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
         yield new FinishDialogInitial();
         return;
     }
+  }
+
+  /** The player watched the ad for this save: it still happens without the screen, and says so. */
+  private _saveAfterClose(): void {
+    void this.photoUtils
+      .saveImage(this.picture)
+      .then((saved) => (saved ? this.showToast(this.albumSavedText) : this.showError(this.albumFailedText)));
   }
 
   // The archive-saved dialog comes only once the row is stored; a cloud copy may still be on

@@ -20,6 +20,8 @@ export function FinishPage({
         new FinishBloc(picture, productDetails, {
           archiveFailedText: s.archive_failure,
           readOnlyText: s.storage_read_only,
+          albumSavedText: s.save_Success,
+          albumFailedText: s.album_save_failed,
         })
       }
     >

@@ -78,6 +78,7 @@ export const messagesEn = {
   storage_read_only: 'Read-only: the saved data is damaged, so nothing new is stored.',
   storage_moved_aside: 'The damaged data is kept as {name}.',
   storage_write_failed: "This device's storage refused the change.",
+  album_save_failed: 'The picture could not be saved to the album.',
   copy_failed: "Couldn't copy",
   cloud_settings_incomplete: 'The cloud settings of this build are incomplete: {reason}',
 };

@@ -79,6 +79,7 @@ export const messagesJa: Catalogue = {
   storage_read_only: '読み取り専用：保存データが壊れているため、新しい内容は保存されません。',
   storage_moved_aside: '壊れたデータは {name} として保管しました。',
   storage_write_failed: '端末のストレージが変更を拒否しました。',
+  album_save_failed: '画像をアルバムに保存できませんでした。',
   copy_failed: 'コピーできませんでした',
   cloud_settings_incomplete: 'このビルドのクラウド設定が不完全です：{reason}',
 };

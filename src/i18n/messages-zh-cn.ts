@@ -77,6 +77,7 @@ export const messagesZhCn: Catalogue = {
   storage_read_only: '只读：保存的数据已损坏，新的内容不会被保存。',
   storage_moved_aside: '损坏的数据已保存为 {name}。',
   storage_write_failed: '本机存储拒绝了此更改。',
+  album_save_failed: '图片未能保存到相册。',
   copy_failed: '无法复制',
   cloud_settings_incomplete: '此版本的云设置不完整：{reason}',
 };
