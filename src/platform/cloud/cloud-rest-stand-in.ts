@@ -99,7 +99,7 @@ export class CloudRestStandIn {
     if (method === 'POST' && id === undefined) {
       const objectId = this.nextId();
       const createdAt = new Date().toISOString();
-      const fields = { ...applyOps({}, json), objectId, createdAt, updatedAt: createdAt };
+      const fields: Json = { ...applyOps({}, json), objectId, createdAt, updatedAt: createdAt };
       if (className === '_User') {
         delete fields.password;
         const sessionToken = `session-${objectId}`;
