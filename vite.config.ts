@@ -48,7 +48,7 @@ export default defineConfig({
     // release build has no way in from the page.
     __TEST_HOOKS__: JSON.stringify(process.env.KELVO_TEST_HOOKS === '1'),
   },
-  build: { outDir: 'dist', sourcemap: true },
+  build: { outDir: 'dist', sourcemap: false },
   // The SQLite package finds its .wasm beside itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The database worker is an ES module (it imports the SQLite package).

@@ -3,6 +3,7 @@
 import { OpfsFileSystem } from '../../src/platform/web/opfs-file-system';
 import { WebSqlDriver } from '../../src/platform/web/web-sql-driver';
 import { Archive } from '../../src/storage/archive';
+import { ARCHIVE_FOLDER } from '../../src/storage/archive-folder';
 import { DBUtils } from '../../src/storage/db-utils';
 
 async function seed(count: number): Promise<number> {
@@ -11,10 +12,10 @@ async function seed(count: number): Promise<number> {
   const files = new OpfsFileSystem();
   const [first, ...rest] = await db.sessionArchiveTable.queryAll();
   if (!first) throw new Error('no archive to copy: store one first');
-  const picture = await files.readBytes(`/cache/archive/${first.imageName}`);
+  const picture = await files.readBytes(`/cache/${ARCHIVE_FOLDER}/${first.imageName}`);
   for (let n = rest.length + 1; n < count; n++) {
     const imageName = `${Date.now()}${n}.png`;
-    await files.writeAtomic(`/cache/archive/${imageName}`, picture);
+    await files.writeAtomic(`/cache/${ARCHIVE_FOLDER}/${imageName}`, picture);
     await db.sessionArchiveTable.insertItem(
       new Archive(
         first.modelVersion,

@@ -1,9 +1,9 @@
-import type { FileImage } from '../catalogue/file-image';
 import type { Model } from '../catalogue/model';
 import { FilePicture } from '../shell/widgets/file-picture';
 import { ModuleSelected } from './home-event';
 import { HomeScope } from './home-scope';
 import { Pictures } from '../shell/pictures';
+import { PICTURE_LOADING, type TilePicture } from './home-state';
 
 export const SWEEP_PICTURE = Pictures.homeSweep;
 export const TILE_SCALE_MS = 100;
@@ -17,7 +17,7 @@ export function ModuleWidget({
   selected,
 }: {
   model: Model;
-  image: FileImage | undefined;
+  image: TilePicture;
   selected: boolean;
 }) {
   const bloc = HomeScope.useLookup();
@@ -32,7 +32,12 @@ export function ModuleWidget({
     >
       <span className="module-frame">
         <span className="module-picture">
-          <FilePicture image={image} />
+          {image !== PICTURE_LOADING && (
+            <FilePicture
+              image={image}
+              fallback={<span className="module-placeholder" aria-hidden="true" />}
+            />
+          )}
         </span>
         {selected && (
           <img

@@ -4,6 +4,8 @@ import { platform } from '../platform/platform';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
 import { AppUpdateNotice } from './app-update-notice';
+import { DamagedContentNotice } from './damaged-content-notice';
+import { DamagedDatabaseNotice } from './damaged-database-notice';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { AppRouter } from './router/app-routers';
 import { RouterView } from './router/router-view';
@@ -39,6 +41,8 @@ export function MyApp({ router }: { router: AppRouter }) {
         <RouterView router={router} />
         <OpenElsewhereNotice />
         <AppUpdateNotice />
+        <DamagedContentNotice />
+        <DamagedDatabaseNotice />
       </AppFrame>
     </LocalizationProvider>
   );

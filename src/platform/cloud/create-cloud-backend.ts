@@ -1,4 +1,4 @@
-import type { CloudBackend } from '../types';
+import { SettingsError, type CloudBackend } from '../types';
 import { MemoryCloudBackend } from './memory-cloud-backend';
 
 /** The build's cloud application settings; an empty app id means no cloud. */
@@ -15,6 +15,16 @@ export interface CloudSettings {
  */
 export async function createCloudBackend(cloud: CloudSettings): Promise<CloudBackend> {
   if (cloud.cloudAppId === '') return new MemoryCloudBackend();
+  // An app id alone reaches no server; the SDK would fail later, where nobody can say why.
+  const missing = [
+    ['VITE_CLOUD_APP_KEY', cloud.cloudAppKey],
+    ['VITE_CLOUD_SERVER_URL', cloud.cloudServerUrl],
+  ].filter(([, value]) => value === '');
+  if (missing.length > 0) {
+    throw new SettingsError(
+      `VITE_CLOUD_APP_ID is set without ${missing.map(([name]) => name).join(' and ')}`,
+    );
+  }
   const { LeanCloudBackend } = await import('./leancloud-backend');
   return new LeanCloudBackend({
     appId: cloud.cloudAppId,

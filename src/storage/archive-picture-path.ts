@@ -1,6 +1,5 @@
 import type { PathUtils } from '../catalogue/path-utils';
-
-export const ARCHIVE_FOLDER = 'archive';
+import { ARCHIVE_FOLDER } from './archive-folder';
 
 /** The path with "." and ".." steps and repeated "/" resolved. */
 function normalised(path: string): string {
