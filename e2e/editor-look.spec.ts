@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 import { editorPage, openEditor, quickAds, seedPreferences, styleCell, tab } from './editor-harness';
 
-// A tour of the editor's looks in each language; the pictures land in /tmp to be looked at.
+// A tour of the editor's looks in each language; the pictures land in each test's output folder
+// (test-results/) to be looked at.
 for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
   test.describe(`the editor in ${locale}`, () => {
     test.use({ locale });
 
     test('grid, palette, every dialog and the random animation', async ({ page, openHome, server }) => {
       const shot = async (name: string) => {
+        // Lets the dialog's or the palette's opening animation finish, so the picture shows it at rest.
         await page.waitForTimeout(350);
-        await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-${name}.png` });
+        await page.screenshot({ path: test.info().outputPath(`editor-${locale}-${name}.png`) });
       };
       const dialog = page.getByRole('dialog');
       await quickAds(page);
@@ -69,13 +71,14 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       server.setFaults({ latencyMs: 400 });
       await page.locator('.home-start').tap();
       await expect(editorPage(page).getByRole('progressbar')).toBeVisible();
+      // Far enough into the slowed load for the progress to show some of it done.
       await page.waitForTimeout(1200);
-      await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-loading.png` });
+      await page.screenshot({ path: test.info().outputPath(`editor-${locale}-loading.png`) });
       await page.goBack();
       server.setFaults({ failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
       await page.locator('.home-start').tap();
       await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
-      await page.screenshot({ path: `/tmp/kelvo-editor-${locale}-load-failed.png` });
+      await page.screenshot({ path: test.info().outputPath(`editor-${locale}-load-failed.png`) });
     });
   });
 }

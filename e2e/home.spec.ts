@@ -125,8 +125,6 @@ test.describe('the sample catalogue', () => {
   });
 
   test('"Start!" without a tap opens the editor for the first model', async ({ page }) => {
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/kelvo-home.png' });
     await page.getByRole('button', { name: 'Start!' }).tap();
     await expect(page.locator('.route-page.route-inFromRight[data-path="/home/main"]')).toBeAttached();
     const opened = await currentModel(page);
@@ -140,8 +138,6 @@ test.describe('the sample catalogue', () => {
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(menu).toHaveAttribute('data-open', 'true');
     await expect(page.getByRole('button', { name: 'My Archive' })).toBeInViewport();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/kelvo-home-menu.png' });
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(menu).toHaveAttribute('data-open', 'false');
 
@@ -176,7 +172,6 @@ test('offline, the model list shows a message and a retry that loads it once the
   const retry = page.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeVisible();
   await expect(page.getByRole('alert')).toContainText("Couldn't load the models.");
-  await page.screenshot({ path: '/tmp/kelvo-home-failed.png' });
   await retry.tap();
   await expect(retry).toBeVisible();
 

@@ -22,6 +22,7 @@ const start = (page: Page) => page.getByRole('button', { name: 'Start!' });
 const player = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 async function expectNoSpin(page: Page): Promise<void> {
+  // Nothing is to happen: a spin would have begun within this time, and taken the Start button away.
   await page.waitForTimeout(300);
   await expect(start(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
@@ -41,6 +42,7 @@ test.describe('the lucky wheel when the ad goes wrong', () => {
 
   test('an ad that fails to show: no spin; the next ad, watched, spins', async ({ page, openHome }) => {
     await openWheelAfterFirstSpin(page, openHome, { showFails: true, seconds: 0 });
+    // The wheel shows no sign of a loaded ad; a load here answers within a task or two (loadMs 0).
     await page.waitForTimeout(100);
     await start(page).tap();
     await expect(player(page)).toHaveCount(0);
@@ -54,6 +56,7 @@ test.describe('the lucky wheel when the ad goes wrong', () => {
 
   test('an ad closed before its reward: no spin; the next ad, watched, spins', async ({ page, openHome }) => {
     await openWheelAfterFirstSpin(page, openHome, { seconds: 30 });
+    // The wheel shows no sign of a loaded ad; a load here answers within a task or two (loadMs 0).
     await page.waitForTimeout(100);
     await start(page).tap();
     await expect(player(page).getByRole('status')).toHaveText(/Reward in/);
@@ -62,6 +65,7 @@ test.describe('the lucky wheel when the ad goes wrong', () => {
     await expectNoSpin(page);
 
     await page.evaluate(() => Object.assign(window.__kelvoTestAds!, { seconds: 0 }));
+    // The wheel shows no sign of a loaded ad; a load here answers within a task or two (loadMs 0).
     await page.waitForTimeout(100);
     await start(page).tap();
     await expect(player(page).getByRole('status')).toHaveText('Reward earned');

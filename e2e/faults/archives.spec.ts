@@ -125,6 +125,7 @@ test('an album ad closed before its reward saves nothing', async ({ page, openHo
   await expect(ad.getByRole('status')).toHaveText(/Reward in/);
   await ad.getByRole('button', { name: 'Close' }).click();
   await expect(ad).toHaveCount(0);
+  // Nothing is to happen: a save paid by the closed ad would have opened its dialog by now.
   await page.waitForTimeout(300);
   await expect(finishPage(page).getByRole('dialog')).toHaveCount(0);
   expect(downloads).toBe(0);

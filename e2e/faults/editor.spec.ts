@@ -140,6 +140,7 @@ test('a part switch with the server gone keeps its spinner; another part and, la
   server.setFaults({ failPaths: new Map([[HAIR_STYLES, 503]]) });
   await tab(page, 'Front hair').tap();
   await expect(editorPage(page).locator('.item-loading')).toBeVisible();
+  // Nothing is to happen: the failed list must not turn into an empty grid a moment later.
   await page.waitForTimeout(300);
   await expect(editorPage(page).locator('.item-loading')).toBeVisible();
 
@@ -163,6 +164,7 @@ test('a colour list that cannot be had changes nothing stored; the next choice i
 
   server.setFaults({ failPaths: new Map([['/json/1/1/110/11002/elementStyleColor.json', 503]]) });
   await styleCell(page, 2).tap();
+  // Nothing is to happen: a choice whose colours failed must not redraw the avatar a moment later.
   await page.waitForTimeout(300);
   expect(await avatarFingerprint(page)).toEqual(before);
   await page.reload();

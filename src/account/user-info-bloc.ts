@@ -1,14 +1,12 @@
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { PlayerInfo } from './player-info';
 import {
-  AddArchiveCount,
-  AddDiamond,
-  AddResetCount,
-  AddUnlockItem,
-  AddVip,
   CostDiamond,
-  CostResetCount,
-  RefreshUserInfo,
+  type AddDiamond,
+  type AddResetCount,
+  type AddUnlockItem,
+  type RefreshUserInfo,
   type UserInfoEvent,
 } from './user-info-event';
 import { UserInfoState } from './user-info-state';
@@ -26,14 +24,26 @@ export class UserInfoBloc extends Bloc<UserInfoEvent, UserInfoState> {
   }
 
   protected mapEventToState(event: UserInfoEvent): AsyncGenerator<UserInfoState, void, undefined> {
-    if (event instanceof RefreshUserInfo) return this._onInitUserInfo(event);
-    if (event instanceof AddDiamond) return this._onAddDiamond(event);
-    if (event instanceof CostDiamond) return this._onCostDiamond(event);
-    if (event instanceof AddVip) return this._onAddVip();
-    if (event instanceof AddResetCount) return this._onAddResetCount(event);
-    if (event instanceof CostResetCount) return this._onCostResetCount();
-    if (event instanceof AddArchiveCount) return this._onAddArchiveCount();
-    return this._onAddUnlockItem(event);
+    switch (event.kind) {
+      case 'RefreshUserInfo':
+        return this._onInitUserInfo(event);
+      case 'AddDiamond':
+        return this._onAddDiamond(event);
+      case 'CostDiamond':
+        return this._onCostDiamond(event);
+      case 'AddVip':
+        return this._onAddVip();
+      case 'AddResetCount':
+        return this._onAddResetCount(event);
+      case 'CostResetCount':
+        return this._onCostResetCount();
+      case 'AddArchiveCount':
+        return this._onAddArchiveCount();
+      case 'AddUnlockItem':
+        return this._onAddUnlockItem(event);
+      default:
+        return unhandledEvent(event);
+    }
   }
 
   private async *_onInitUserInfo(event: RefreshUserInfo): AsyncGenerator<UserInfoState> {

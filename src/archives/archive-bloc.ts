@@ -1,4 +1,5 @@
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { PathUtils } from '../catalogue/path-utils';
 import { platform } from '../platform/platform';
 import type { FileSystem, Logger } from '../platform/types';
@@ -55,10 +56,23 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
   }
 
   protected async *mapEventToState(event: ArchiveEvent): AsyncGenerator<ArchiveState, void, undefined> {
-    if (event.kind === 'ArchiveInited') {
-      yield await this._listed();
-      return;
+    switch (event.kind) {
+      case 'ArchiveInited':
+        yield await this._listed();
+        return;
+      case 'TopArchive':
+      case 'RenameArchive':
+      case 'DeleteArchive':
+        yield* this._mapActionToState(event);
+        return;
+      default:
+        return unhandledEvent(event);
     }
+  }
+
+  private async *_mapActionToState(
+    event: Exclude<ArchiveEvent, ArchiveInited>,
+  ): AsyncGenerator<ArchiveState> {
     // A failed action keeps the list as shown and is said; the table was not changed.
     try {
       if (!(await this._act(event))) return;
@@ -101,6 +115,8 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
         );
         return true;
       }
+      default:
+        return unhandledEvent(event);
     }
   }
 

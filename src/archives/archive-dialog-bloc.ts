@@ -1,4 +1,5 @@
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { AppLocalizationDelegate } from '../i18n/app-localization-delegate';
 import { platform } from '../platform/platform';
 import type { Logger } from '../platform/types';
@@ -60,6 +61,8 @@ export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogSta
         yield new ArchiveDialogInitial();
         this.archiveBloc.add(new DeleteArchive(event.archiveId));
         return;
+      default:
+        return unhandledEvent(event);
     }
   }
 }

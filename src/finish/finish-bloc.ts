@@ -2,6 +2,7 @@ import { DatabaseReadOnlyError } from '../storage/database-handle';
 import { PlayerInfo } from '../account/player-info';
 import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { FileUtils } from '../catalogue/file-utils';
 import { PathUtils } from '../catalogue/path-utils';
 import { TimeMillisStamp } from '../catalogue/time-millis-stamp';
@@ -118,6 +119,8 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
       case 'FinishGalleryConfirm':
         yield new FinishDialogInitial();
         return;
+      default:
+        return unhandledEvent(event);
     }
   }
 

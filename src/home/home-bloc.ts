@@ -1,5 +1,6 @@
 import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { ContentUnavailableError } from '../catalogue/content-errors';
 import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
@@ -10,7 +11,7 @@ import { platform } from '../platform/platform';
 import type { Logger } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
 import { SPUtils } from '../storage/sp-utils';
-import { HomeInited, ModuleSelected, SideOpend, TilePictureReady, type HomeEvent } from './home-event';
+import { TilePictureReady, type HomeEvent, type ModuleSelected } from './home-event';
 import { HomeState, PICTURE_LOADING } from './home-state';
 import { HomeStatus } from './home-status';
 import { SideMenuKey } from './side-menu-key';
@@ -49,11 +50,25 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   protected mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
-    if (event instanceof HomeInited) return this._mapInitedToState();
-    if (event instanceof TilePictureReady) return this._mapTilePictureToState(event);
+    switch (event.kind) {
+      case 'HomeInited':
+        return this._mapInitedToState();
+      case 'TilePictureReady':
+        return this._mapTilePictureToState(event);
+      case 'SideOpend':
+        this._checkAdPermission();
+        return this._mapSideOpendToState();
+      case 'ModuleSelected':
+        this._checkAdPermission();
+        return this._mapModuleSelectedToState(event);
+      default:
+        return unhandledEvent(event);
+    }
+  }
+
+  /** A tap of the player's own (the menu, a model) is when the ad service may ask for consent. */
+  private _checkAdPermission(): void {
     void (this.ports.ads ?? ADUtils.instance).checkAndRequestPermission();
-    if (event instanceof SideOpend) return this._mapSideOpendToState();
-    return this._mapModuleSelectedToState(event);
   }
 
   private async *_mapInitedToState(): AsyncGenerator<HomeState> {

@@ -2,6 +2,7 @@ import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddResetCount, type UserInfoEvent } from '../account/user-info-event';
 import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { AppInfo } from '../storage/app-info';
 import type { Award } from './award';
 import { AwardType } from './award-type';
@@ -99,6 +100,8 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
         return yield* this._onCompleted(event);
       case 'LotteryTicked':
         return yield* this._onTicked(event);
+      default:
+        return unhandledEvent(event);
     }
   }
 
