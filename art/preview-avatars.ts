@@ -13,7 +13,7 @@ type Row = Record<string, string | number>;
 const [contentArg, outArg, countArg] = process.argv.slice(2);
 const contentDir = path.resolve(contentArg ?? 'content');
 const outDir = path.resolve(outArg ?? path.join(tmpdir(), 'kelvo-preview'));
-const count = Number(countArg ?? 9);
+const count = Number(countArg ?? 12);
 const SIZE = 400;
 
 const readJson = (relative: string): Row[] =>
@@ -36,6 +36,32 @@ function sheet(cells: string[][], columns: number): Buffer {
   const w = columns * SIZE;
   return renderPng(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${rows * SIZE}"><rect width="100%" height="100%" fill="#fff"/>${body}</svg>`,
+    w,
+  );
+}
+
+/** Every part's item pictures in one row each, in tab order, as the item list shows them. */
+function itemSheet(base: string, elements: Row[]): Buffer {
+  const ITEM = 96;
+  const rows = [...elements]
+    .sort((a, b) => +a.ser_no - +b.ser_no)
+    .map((e) =>
+      readJson(`${base}/${e.element_info_id}/elementStyle.json`).map((s) =>
+        String(s.thum_image_url === '' ? s.image_url : s.thum_image_url),
+      ),
+    );
+  const columns = Math.max(...rows.map((r) => r.length));
+  const body = rows
+    .flatMap((row, y) =>
+      row.map(
+        (a, x) =>
+          `<image x="${x * ITEM + 2}" y="${y * ITEM + 2}" width="${ITEM - 4}" height="${ITEM - 4}" href="${dataUri(a)}"/>`,
+      ),
+    )
+    .join('');
+  const w = columns * ITEM;
+  return renderPng(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${rows.length * ITEM}"><rect width="100%" height="100%" fill="#2a2530"/>${body}</svg>`,
     w,
   );
 }
@@ -64,6 +90,7 @@ for (const model of readJson('json/modelList.json')) {
       }),
     );
   }
-  writeFileSync(path.join(outDir, `model-${model.model_id}-random.png`), sheet(randoms, 3));
+  writeFileSync(path.join(outDir, `model-${model.model_id}-random.png`), sheet(randoms, 4));
+  writeFileSync(path.join(outDir, `model-${model.model_id}-items.png`), itemSheet(base, elements));
 }
 console.log(`previews written to ${outDir}`);

@@ -51,6 +51,8 @@ async function writeCached(page: Page, relative: string) {
 const cachedEntries = (page: Page, relative: string) => storedEntries(page, `cache/${relative}`);
 
 const tiles = (page: Page) => page.locator('.module-widget');
+/** Characters in the sample catalogue. */
+const SAMPLE_MODELS = 4;
 
 test.describe('a catalogue whose models arrive as 5, 2, 9', () => {
   const catalogue = fixtureCatalogue([
@@ -186,5 +188,5 @@ test('offline, the model list shows a message and a retry that loads it once the
 
   server.setFaults({});
   await retry.tap();
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
 });

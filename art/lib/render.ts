@@ -20,13 +20,13 @@ export function renderPng(svg: string, widthPx: number): Buffer {
 }
 
 /**
- * A palette PNG of at most 256 colours (alpha included): flat-shaded art keeps its look at a
+ * A palette PNG of at most `colours` colours (alpha included): flat-shaded art keeps its look at a
  * fraction of the size, which keeps the sample catalogue small enough to ship in the repository.
  */
-export function renderPalettePng(svg: string, widthPx: number): Buffer {
+export function renderPalettePng(svg: string, widthPx: number, colours = 256): Buffer {
   const image = rasterise(svg, widthPx);
   const rgba = Uint8Array.from(image.pixels);
-  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
+  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, colours));
 }
 
 /** JPEG has no alpha, so the picture is laid on white first. */

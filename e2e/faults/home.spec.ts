@@ -6,12 +6,14 @@ import { storedEntries } from '../stored';
 
 const MODEL_LIST = 'json/modelList.json';
 const tiles = (page: Page) => page.locator('.module-widget');
+/** Characters in the sample catalogue. */
+const SAMPLE_MODELS = 4;
 
 async function expectLoadFailedThenRetry(page: Page, repair: () => void): Promise<void> {
   await expect(page.getByRole('alert')).toContainText("Couldn't load the models.");
   repair();
   await page.getByRole('button', { name: 'Try again' }).tap();
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
 }
 
 const SERVER_FAULTS: readonly { fault: string; faults: ServerFaults }[] = [
@@ -72,8 +74,8 @@ for (const { fault, faults } of PICTURE_FAULTS) {
   }) => {
     server.setFaults(faults);
     await openHome();
-    await expect(tiles(page)).toHaveCount(2);
-    await expect(page.locator('.module-picture img')).toHaveCount(1);
+    await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
+    await expect(page.locator('.module-picture img')).toHaveCount(SAMPLE_MODELS - 1);
     expect((await storedEntries(page, 'cache/1')) ?? []).toEqual([]);
     await page.getByRole('button', { name: 'Mika' }).tap();
     await expect(page.getByRole('button', { name: 'Mika' })).toHaveAttribute('aria-pressed', 'true');
@@ -81,7 +83,7 @@ for (const { fault, faults } of PICTURE_FAULTS) {
     // The next start asks for the picture again.
     server.setFaults({});
     await page.reload();
-    await expect(page.locator('.module-picture img')).toHaveCount(2);
+    await expect(page.locator('.module-picture img')).toHaveCount(SAMPLE_MODELS);
     expect(await storedEntries(page, 'cache/1')).toEqual(['tile_1.png']);
   });
 }
