@@ -3,6 +3,7 @@ import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddUnlockItem, CostResetCount } from '../account/user-info-event';
 import { Bloc } from '../bloc/bloc';
+import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
 import { ElementStyle } from '../catalogue/element-style';
 import type { ElementStyleColor } from '../catalogue/element-style-color';
@@ -226,7 +227,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const part = partStyles(await styles, this.unlocked);
     const modelDefaults = await defaults;
     const [tabImages, tabSelectedImages] = await tabs;
-    const thumbnails = later(this.catalogue.pictures(FileType.ThumbilAndHdFile, part.thumbnailAddresses));
+    const thumbnails = later(
+      this.catalogue.pictures(FileType.ThumbilAndHdFile, part.thumbnailAddresses, DownloadPriority.Listed),
+    );
 
     let product: Product;
     if (this.readyProductDetails) {
@@ -301,6 +304,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.elementStyleImages = await this.catalogue.pictures(
       FileType.ThumbilAndHdFile,
       styles.thumbnailAddresses,
+      DownloadPriority.Listed,
     );
     this.selectedElementStyle = selected ?? ElementStyle.empty();
     if (colors) this.elementStyleColors = await colors;
