@@ -21,8 +21,11 @@ const COLOUR_GROUPS: Partial<Record<Slot, number>> = {
 };
 
 const LAYER_PX = 560;
-/** A part's layer has a few flat colours and gradients; 64 keep them smooth at a quarter less size. */
-const LAYER_COLOURS = 64;
+/**
+ * A part's layer has a few flat colours and gradients; 64 keep them smooth at a quarter less size.
+ * Blush fades out through every opacity, which a small palette turns grey.
+ */
+const layerColours = (slot: Slot) => (slot === 'cheeks' ? 256 : 64);
 const THUMB_PX = 160;
 const TILE_PX = 480;
 
@@ -91,7 +94,7 @@ function buildModel(model: ModelDef) {
         const pic = layerPicture(c);
         writeFile(
           pic.file,
-          renderPalettePng(layerSvg(draw(style, `L${styleId}c${c}`, c)), LAYER_PX, LAYER_COLOURS),
+          renderPalettePng(layerSvg(draw(style, `L${styleId}c${c}`, c)), LAYER_PX, layerColours(part.slot)),
         );
         return pic;
       });

@@ -1,6 +1,7 @@
 // Composes avatars from a catalogue folder the way the editor stacks them, to look at the art:
 // `tsx art/preview-avatars.ts [content] [out-folder] [count]`. Writes each model's default
-// composition and a sheet of random ones (seeded, so a sheet can be reproduced).
+// composition, a sheet of random ones (seeded, so a sheet can be reproduced), a sheet of its item
+// pictures part by part, and every model's default side by side (cast.png).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -70,6 +71,7 @@ mkdirSync(outDir, { recursive: true });
 const random = seeded(Number(process.env.SEED ?? 1));
 const pick = <T>(list: T[]) => list[Math.floor(random() * list.length)];
 
+const cast: string[][] = [];
 for (const model of readJson('json/modelList.json')) {
   const base = `json/${model.model_id}/${model.model_version}`;
   const elements = readJson(`${base}/element.json`).sort((a, b) => +a.layer_index - +b.layer_index);
@@ -78,6 +80,7 @@ for (const model of readJson('json/modelList.json')) {
     (e) => defaults.find((d) => d.layer_index === e.layer_index)?.image_url ?? '',
   ) as string[];
   writeFileSync(path.join(outDir, `model-${model.model_id}-default.png`), sheet([byLayer], 1));
+  cast.push(byLayer);
 
   const randoms: string[][] = [];
   for (let i = 0; i < count; i++) {
@@ -93,4 +96,5 @@ for (const model of readJson('json/modelList.json')) {
   writeFileSync(path.join(outDir, `model-${model.model_id}-random.png`), sheet(randoms, 4));
   writeFileSync(path.join(outDir, `model-${model.model_id}-items.png`), itemSheet(base, elements));
 }
+writeFileSync(path.join(outDir, 'cast.png'), sheet(cast, cast.length));
 console.log(`previews written to ${outDir}`);

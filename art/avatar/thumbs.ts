@@ -15,7 +15,7 @@ const CROPS: Record<Slot, [number, number, number, number]> = {
   backHair: [120, 90, 760, 920],
   body: [330, 640, 340, 260],
   clothes: [116, 680, 768, 320],
-  face: [230, 420, 540, 330],
+  face: [226, 380, 290, 360],
   cheeks: [548, 536, 156, 120],
   eyes: [310, 420, 380, 170],
   brows: [334, 380, 140, 90],

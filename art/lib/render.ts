@@ -25,7 +25,13 @@ export function renderPng(svg: string, widthPx: number): Buffer {
  */
 export function renderPalettePng(svg: string, widthPx: number, colours = 256): Buffer {
   const image = rasterise(svg, widthPx);
+  // The renderer's pixels are premultiplied by alpha; PNG stores them straight.
   const rgba = Uint8Array.from(image.pixels);
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) rgba[i + c] = Math.min(255, Math.round((rgba[i + c] * 255) / a));
+  }
   return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, colours));
 }
 
