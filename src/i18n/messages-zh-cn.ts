@@ -64,4 +64,13 @@ export const messagesZhCn: Catalogue = {
   startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: '加载失败，请重试。',
+  editor_undo: '撤销',
+  editor_redo: '重做',
+  editor_random_part: '随机此部件',
+  editor_lock_part: '锁定此部件',
+  editor_part_locked: '已锁定',
+  editor_match_colors: '颜色同步',
+  editor_preview: '试穿中（未购买）',
 };
