@@ -3,12 +3,10 @@ import type { ServerFaults } from '../../server/content-server';
 import { expect, test } from '../harness';
 import { editedCatalogue, firstEntry, type Edit } from './edited-catalogue';
 import { storedEntries } from '../stored';
+import { SAMPLE_MODELS } from '../sample-catalogue';
 
 const MODEL_LIST = 'json/modelList.json';
 const tiles = (page: Page) => page.locator('.module-widget');
-/** Characters in the sample catalogue. */
-const SAMPLE_MODELS = 4;
-
 async function expectLoadFailedThenRetry(page: Page, repair: () => void): Promise<void> {
   await expect(page.getByRole('alert')).toContainText("Couldn't load the models.");
   repair();
