@@ -183,18 +183,22 @@ function write(f: Fixture): string {
 const check = (f: Fixture) => checkCatalogue(write(f), { ossOrigin: OSS });
 const errors = (violations: Violation[]) => violations.filter((v) => v.level === 'error');
 
-/** A 32-pixel PNG: a dark shape on white, drawn where `dark` says. */
+/** A 64-pixel PNG: a dark drawing on white, dark where `dark` says. */
 function png(dark: (x: number, y: number) => boolean): Uint8Array {
-  const rgba = new Uint8Array(32 * 32 * 4);
-  for (let y = 0; y < 32; y++)
-    for (let x = 0; x < 32; x++) {
+  const rgba = new Uint8Array(64 * 64 * 4);
+  for (let y = 0; y < 64; y++)
+    for (let x = 0; x < 64; x++) {
       const v = dark(x, y) ? 40 : 255;
-      rgba.set([v, v, v, 255], (y * 32 + x) * 4);
+      rgba.set([v, v, v, 255], (y * 64 + x) * 4);
     }
-  return new Uint8Array(UPNG.encode([rgba.buffer], 32, 32, 0));
+  return new Uint8Array(UPNG.encode([rgba.buffer], 64, 64, 0));
 }
-const DISC = png((x, y) => (x - 16) ** 2 + (y - 16) ** 2 < 100);
-const BAR = png((_x, y) => y > 12 && y < 20);
+const inDisc = (x: number, y: number) => (x - 32) ** 2 + (y - 32) ** 2 < 400;
+const DISC = png(inDisc);
+const BAR = png((_x, y) => y > 24 && y < 40);
+// One face, two small mouths: alike as whole pictures, different where they differ.
+const DASH_MOUTH = png((x, y) => inDisc(x, y) !== (x > 26 && x < 38 && y > 44 && y < 48));
+const OPEN_MOUTH = png((x, y) => inDisc(x, y) !== (y > 40 && y < 52 && Math.abs(x - 32) < 2));
 
 interface Fault {
   fault: string;
@@ -450,6 +454,13 @@ describe('checkCatalogue', () => {
     f.contents['img/f1.png'] = DISC;
     f.contents['img/t2.png'] = BAR;
     f.styles[51][1].voucher_count = 2;
+    expect(errors(check(f))).toEqual([]);
+  });
+
+  it('tells item pictures apart by what differs, however much they share', () => {
+    const f = fixture();
+    f.contents['img/f1.png'] = DASH_MOUTH;
+    f.contents['img/t2.png'] = OPEN_MOUTH;
     expect(errors(check(f))).toEqual([]);
   });
 
