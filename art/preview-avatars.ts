@@ -82,14 +82,20 @@ for (const model of readJson('json/modelList.json')) {
   writeFileSync(path.join(outDir, `model-${model.model_id}-default.png`), sheet([byLayer], 1));
   cast.push(byLayer);
 
+  // Parts of one colour group take one swatch position, as the editor's random look does.
   const randoms: string[][] = [];
   for (let i = 0; i < count; i++) {
+    const positions = new Map<unknown, number>();
     randoms.push(
       elements.map((e) => {
         const style = pick(readJson(`${base}/${e.element_info_id}/elementStyle.json`));
         if (style.have_color_flag !== 1) return style.image_url as string;
-        return pick(readJson(`${base}/${e.element_info_id}/${style.element_style_id}/elementStyleColor.json`))
-          .image_url as string;
+        const colours = readJson(
+          `${base}/${e.element_info_id}/${style.element_style_id}/elementStyleColor.json`,
+        );
+        const group = e.color_group ?? `part ${e.element_info_id}`;
+        if (!positions.has(group)) positions.set(group, Math.floor(random() * colours.length));
+        return colours[positions.get(group)! % colours.length].image_url as string;
       }),
     );
   }

@@ -57,7 +57,7 @@ export function face(p: string, skin: Skin, shape: FaceShape): Layer {
     mirrored(ear(skin, SHAPES[shape].pointedEars === true)) +
     `<path d="${faceOutline(shape)}" fill="url(#${p}Skin)" stroke="${skin.line}" stroke-width="5" stroke-linejoin="round"/>` +
     `<path d="M505 578 Q509 590 499 596" fill="none" stroke="${skin.line}" stroke-width="4" stroke-linecap="round" opacity="0.7"/>` +
-    `<ellipse cx="500" cy="${SHAPES[shape].chinY - 22}" rx="40" ry="9" fill="#ffffff" opacity="0.35"/>`;
+    `<ellipse cx="500" cy="${SHAPES[shape].chinY - 22}" rx="34" ry="7" fill="#ffffff" opacity="0.18"/>`;
   return layer(body, defs);
 }
 
