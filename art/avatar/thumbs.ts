@@ -17,7 +17,7 @@ const CROPS: Record<Slot, [number, number, number, number]> = {
   clothes: [116, 680, 768, 320],
   face: [226, 380, 290, 360],
   cheeks: [548, 536, 156, 120],
-  eyes: [310, 420, 380, 170],
+  eyes: [296, 408, 408, 196],
   brows: [334, 380, 140, 90],
   mouth: [430, 590, 140, 90],
   frontHair: [230, 60, 540, 720],
