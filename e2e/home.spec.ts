@@ -5,6 +5,7 @@ import path from 'node:path';
 import { currentModel } from './app-hook';
 import { expect, sampleContentDir, test } from './harness';
 import { storedEntries } from './stored';
+import { SAMPLE_MODELS } from './sample-catalogue';
 
 /** A catalogue on disk whose model list the test can rewrite between starts. */
 function fixtureCatalogue(models: readonly { id: number; version: number }[]) {
@@ -52,7 +53,6 @@ async function writeCached(page: Page, relative: string) {
 const cachedEntries = (page: Page, relative: string) => storedEntries(page, `cache/${relative}`);
 
 const tiles = (page: Page) => page.locator('.module-widget');
-
 test.describe('a catalogue whose models arrive as 5, 2, 9', () => {
   const catalogue = fixtureCatalogue([
     { id: 5, version: 1 },
@@ -177,5 +177,5 @@ test('offline, the model list shows a message and a retry that loads it once the
 
   server.setFaults({});
   await retry.tap();
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
 });
