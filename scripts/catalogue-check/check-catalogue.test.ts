@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import UPNG from 'upng-js';
+import { Element } from '../../src/catalogue/element';
 import { checkCatalogue, type Violation } from './check-catalogue';
 
 const OSS = 'https://oss.test.invalid';
@@ -489,6 +490,21 @@ describe('checkCatalogue', () => {
     mutate(f);
     const violations = check(f);
     expect(violations).toContainEqual(expect.objectContaining({ file, key, level: 'error' }));
+  });
+
+  // One set of record rules: what the checker reports is what the app's reader refuses to load.
+  it.each([
+    { value: 2 ** 53, what: 'an integer past the exact range' },
+    { value: 1.5, what: 'a fraction' },
+    { value: '1', what: 'a text' },
+    { value: null, what: 'null' },
+  ])('reports, as the app refuses, a part number that is $what', ({ value }) => {
+    const f = fixture();
+    f.elements[0].ser_no = value;
+    expect(check(f)).toContainEqual(
+      expect.objectContaining({ file: 'json/5/2/element.json', key: '[0].ser_no', level: 'error' }),
+    );
+    expect(() => Element.fromJson(f.elements[0])).toThrow('Element.ser_no: expected a safe integer');
   });
 
   it('passes the sample catalogue', () => {

@@ -2,15 +2,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { checkPartQuality } from './part-quality';
-import {
-  COLOUR_CODE,
-  hasKind,
-  isColourRecord,
-  RECORD_KEYS,
-  type RecordKind,
-  type Row,
-  type StyleEntry,
-} from './records';
+import { hasKind, rulesOf, type RecordKind } from '../../src/catalogue/record-rules';
+import { COLOUR_CODE, isColourRecord, type Row, type StyleEntry } from './records';
 
 export interface Violation {
   file: string;
@@ -69,16 +62,16 @@ class CatalogueChecker {
       }
       const record = entry as Record<string, unknown>;
       let ok = true;
-      for (const rule of RECORD_KEYS[kind]) {
+      for (const [key, rule] of rulesOf(kind)) {
         if (rule.colourOnly && record.have_color_flag !== 1) continue;
-        if (!(rule.key in record)) {
+        if (!(key in record)) {
           if (rule.optional) continue;
-          this.report(file, `[${i}].${rule.key}`, `${kind} lacks the key`);
+          this.report(file, `[${i}].${key}`, `${kind} lacks the key`);
           ok = false;
-        } else if (!hasKind(record[rule.key], rule.kind)) {
+        } else if (!hasKind(record[key], rule.kind)) {
           this.report(
             file,
-            `[${i}].${rule.key}`,
+            `[${i}].${key}`,
             `${kind} value must be ${rule.kind === 'integer' ? 'an integer' : 'a text'}`,
           );
           ok = false;

@@ -1,3 +1,5 @@
+import { hasKind, type KeyOf, type RecordKind } from './record-rules';
+
 /** The map form a record is written back to; flags are written as the texts "true" and "false". */
 export type JsonMap = Record<string, string | number>;
 
@@ -15,27 +17,26 @@ function describe(value: unknown): string {
  * kind fails with a TypeError naming the record kind and the key, so bad catalogue data stops the
  * step that asked for it instead of drawing something half-read.
  */
-export class JsonReader {
+export class JsonReader<R extends RecordKind> {
   private constructor(
-    private readonly kind: string,
+    private readonly kind: R,
     private readonly json: Readonly<Record<string, unknown>>,
   ) {}
 
-  static of(kind: string, json: unknown): JsonReader {
+  static of<R extends RecordKind>(kind: R, json: unknown): JsonReader<R> {
     if (typeof json !== 'object' || json === null || Array.isArray(json))
       throw new TypeError(`${kind}: expected a JSON object, got ${describe(json)}`);
     return new JsonReader(kind, json as Record<string, unknown>);
   }
 
-  /** Only safe integers: a larger one has lost its exact value and would never compare equal. */
-  int(key: string): number {
+  int(key: KeyOf<R, 'integer'>): number {
     const value = this.value(key);
-    if (typeof value !== 'number' || !Number.isSafeInteger(value))
+    if (typeof value !== 'number' || !hasKind(value, 'integer'))
       throw this.wrong(key, 'a safe integer', value);
     return value;
   }
 
-  text(key: string): string {
+  text(key: KeyOf<R, 'text'>): string {
     const value = this.value(key);
     if (typeof value !== 'string') throw this.wrong(key, 'a text', value);
     return value;
@@ -45,13 +46,13 @@ export class JsonReader {
    * A field newer catalogues may carry: a positive integer, or undefined when it is absent or
    * holds anything else, so that an odd value never stops a model from loading.
    */
-  optionalPositiveInt(key: string): number | undefined {
+  optionalPositiveInt(key: KeyOf<R, 'integer'>): number | undefined {
     const value = this.value(key);
-    return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
+    return typeof value === 'number' && hasKind(value, 'integer') && value >= 1 ? value : undefined;
   }
 
   /** Any integer is accepted; only 1 means yes. */
-  flag(key: string): boolean {
+  flag(key: KeyOf<R, 'integer'>): boolean {
     return this.int(key) === 1;
   }
 
