@@ -50,9 +50,6 @@ const zone = {
 
 const restrictedPaths = (...zones) => ['error', { basePath: ROOT, zones }];
 
-// Modules that still import views; each leaves this list when it is moved below them.
-const NOT_YET_LAYERED = ['src/editor/dialog-answer.ts', 'src/editor/preload-editor-assets.ts'];
-
 // Start-up builds the router from the route table.
 const START_UP = 'src/shell/default-app.tsx';
 
@@ -90,7 +87,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [...TESTS, ...NOT_YET_LAYERED, 'src/platform/**', 'src/main.tsx', START_UP],
+    ignores: [...TESTS, 'src/platform/**', 'src/main.tsx', START_UP],
     rules: {
       'import-x/no-restricted-paths': restrictedPaths(
         zone.noViewsBelowViews,

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useCloseDialog } from '../shell/router/router-view';
+import { useCloseDialog } from '../shell/router/router-hooks';
 import { focusLayerProps, useFocusReturn } from '../shell/widgets/focus-return';
 import { Archive_alert } from './archive-alert';
 import type { ArchiveBloc } from './archive-bloc';

@@ -4,18 +4,8 @@ import { w } from '../shell/screen-util';
 import { FrameAnimationImage } from '../shell/widgets/frame-animation-image';
 import type { MainState, Picture } from './main-state';
 import { RandomStatus } from './main-status';
+import { RANDOM_CYCLE_MS, RANDOM_FRAME_MS, RANDOM_FRAMES } from './random-animation';
 import { useSteadyPictureUrl } from './steady-picture';
-import { Pictures } from '../shell/pictures';
-
-export const RANDOM_FRAMES = [
-  Pictures.randomFrameJoy,
-  Pictures.randomFrameAnger,
-  Pictures.randomFrameSorrow,
-  Pictures.randomFrameFun,
-] as const;
-export const RANDOM_FRAME_MS = 400;
-/** A random avatar shows the mascot's whole cycle at least, however fast it is made. */
-export const RANDOM_CYCLE_MS = RANDOM_FRAMES.length * RANDOM_FRAME_MS;
 
 /** True while `busy`, and on until `minimumMs` have passed since it began. */
 function useAtLeast(busy: boolean, minimumMs: number): boolean {

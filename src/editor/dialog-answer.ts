@@ -1,4 +1,4 @@
-import { useCloseDialog } from '../shell/router/router-view';
+import { useCloseDialog } from '../shell/router/router-hooks';
 
 /** What a dialog closed by one of its own buttons answers; those buttons send their own event. */
 export const DIALOG_ANSWERED = 'answered';

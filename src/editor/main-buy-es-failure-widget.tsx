@@ -1,5 +1,5 @@
 import { S } from '../i18n/s';
-import { useCloseDialog } from '../shell/router/router-view';
+import { useCloseDialog } from '../shell/router/router-hooks';
 import { w } from '../shell/screen-util';
 import { WatchAdButton } from './dialog-actions';
 import { CloseMark, DialogDiamond, DialogFrame } from './dialog-frame';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../bloc/hooks';
 import { S } from '../i18n/s';
-import { useEntryKey } from '../shell/router/router-view';
+import { useEntryKey } from '../shell/router/router-hooks';
 import { ScreenUtil } from '../shell/screen-util';
 import { ToastUtils } from '../shell/toast-utils';
 import { AvatarImages } from './avatar-images';

@@ -1,6 +1,6 @@
 import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
-import { useCloseDialog } from '../shell/router/router-view';
+import { useCloseDialog } from '../shell/router/router-hooks';
 import { fontSize } from '../shell/screen-util';
 import { DialogButtons } from '../shell/widgets/dialog-buttons';
 import { DIALOG_FRAME } from '../shell/widgets/framed-dialog';

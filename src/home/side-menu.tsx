@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useFrameSize } from '../shell/app-frame';
-import { usePageLayer } from '../shell/router/router-view';
+import { usePageLayer } from '../shell/router/router-hooks';
 import type { SideMenuKey } from './side-menu-key';
 
 export const MENU_SLIDE_MS = 400;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { S } from '../i18n/s';
-import { useCloseDialog } from '../shell/router/router-view';
+import { useCloseDialog } from '../shell/router/router-hooks';
 import { fontSize, w } from '../shell/screen-util';
 import { ModalDialog } from '../shell/widgets/modal-dialog';
 import type { Award } from './award';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { S } from '../../i18n/s';
 import { platform } from '../../platform/platform';
-import { useWillPop } from '../router/router-view';
+import { useWillPop } from '../router/router-hooks';
 import { fontSize, h, w } from '../screen-util';
 import { settings } from '../settings';
 import { ToastUtils } from '../toast-utils';

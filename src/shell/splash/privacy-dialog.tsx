@@ -3,7 +3,7 @@ import { platform } from '../../platform/platform';
 import type { SystemUi } from '../../platform/types';
 import { AppInfo } from '../../storage/app-info';
 import { AppLocale } from '../app-locale';
-import { useCloseDialog } from '../router/router-view';
+import { useCloseDialog } from '../router/router-hooks';
 import { fontSize } from '../screen-util';
 import { ModalDialog } from '../widgets/modal-dialog';
 import { WebPages } from '../web-pages';

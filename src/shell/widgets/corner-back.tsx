@@ -1,4 +1,4 @@
-import { useHasPageBelow } from '../router/router-view';
+import { useHasPageBelow } from '../router/router-hooks';
 import { BackBtnSelf } from './back-btn-self';
 
 /**
