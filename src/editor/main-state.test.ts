@@ -40,9 +40,17 @@ describe('MainState', () => {
     expect(base.copyWith(changes).equals(base)).toBe(equal);
   });
 
-  it('copies the fields only a finished load sets', () => {
+  it('copies the fields only a finished load sets, which copyWith is not even offered', () => {
     const copy = base.copyWith({ mainStatus: MainStatus.Buy });
     expect(copy.elements).toBe(base.elements);
     expect(copy.modelId).toBe(base.modelId);
+    // @ts-expect-error the model is set by a load only: tsc fails on this file if copyWith takes it
+    expect(base.copyWith({ modelId: 9 }).modelId).toBe(base.modelId);
+  });
+
+  it('takes a try-on away when given as undefined, and keeps it when left out', () => {
+    const worn = base.copyWith({ preview: { style, image: undefined, position: 0, picture: undefined } });
+    expect(worn.copyWith({ colorOpened: true }).preview).toBe(worn.preview);
+    expect(worn.copyWith({ preview: undefined }).preview).toBeUndefined();
   });
 });

@@ -64,10 +64,17 @@ export interface MainStateValues {
   readonly preview: TryOn | undefined;
 }
 
-/** The fields only the state that ends a model's loading sets. */
-type LoadedOnce = 'modelId' | 'elements' | 'tabImages' | 'tabSelectedImages';
+/** How a field starts, how copyWith treats it, and when two states show the same value of it. */
+interface FieldRule<T> {
+  readonly initial: () => T;
+  readonly same: (a: T, b: T) => boolean;
+  /** Set only by the state that ends a model's loading; copyWith keeps it. */
+  readonly loadedOnce?: true;
+  /** Given as undefined to copyWith, it is taken away (other fields keep their value then). */
+  readonly removable?: true;
+}
 
-export type MainStateChanges = Partial<Omit<MainStateValues, LoadedOnce>>;
+const identical = <T>(a: T, b: T) => a === b;
 
 function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): boolean {
   if (a === b) return true;
@@ -75,66 +82,105 @@ function sameList<T>(a: readonly T[] | undefined, b: readonly T[] | undefined): 
   return a.every((item, i) => item === b[i]);
 }
 
-/** Everything the editor screen draws. */
-export class MainState implements MainStateValues {
-  readonly mainStatus: MainStatus;
-  readonly thumbnailStatus: ThumbnailStatus;
-  readonly randomStatus: RandomStatus;
-  readonly modelId: number | undefined;
-  readonly elements: readonly Element[] | undefined;
-  readonly tabImages: readonly Picture[] | undefined;
-  readonly tabSelectedImages: readonly Picture[] | undefined;
-  readonly selectedElement: Element | undefined;
-  readonly elementStyles: readonly ElementStyle[] | undefined;
-  readonly elementStyleImages: readonly Picture[] | undefined;
-  readonly selectedElementStyle: ElementStyle | undefined;
-  readonly elementStyleColors: readonly ElementStyleColor[] | undefined;
-  readonly selectedElementStyleColor: ElementStyleColor | undefined;
-  readonly unlockPicList: readonly boolean[] | undefined;
-  readonly hdImages: readonly Picture[] | undefined;
-  readonly currentProduct: Product | undefined;
-  readonly haveColorFlag: boolean;
-  readonly colorOpened: boolean;
-  readonly isScreenShot: boolean;
-  readonly buyElementStyle: ElementStyle | undefined;
-  readonly buyElementStyleImage: Picture;
-  readonly loadProgress: LoadProgress;
-  readonly randomFailed: boolean;
-  readonly changeFailures: number;
-  readonly history: EditHistory;
-  readonly lockedParts: readonly number[];
-  readonly matchColors: boolean;
-  readonly preview: TryOn | undefined;
+const value = <T>(initial: T): FieldRule<T> => ({ initial: () => initial, same: identical });
+const none = <T>(): FieldRule<T | undefined> => value<T | undefined>(undefined);
+const list = <T>(): FieldRule<readonly T[] | undefined> => ({ initial: () => undefined, same: sameList });
 
+/**
+ * Every field of the editor's state, once: its initial value, its comparison (lists item by item,
+ * records and pictures by identity) and how copyWith treats it. A field missing here is a
+ * compile error.
+ */
+type FieldTable = { readonly [K in keyof MainStateValues]: FieldRule<MainStateValues[K]> };
+
+const FIELD_TABLE = {
+  mainStatus: value<MainStatus>(MainStatus.Loading),
+  thumbnailStatus: value<ThumbnailStatus>(ThumbnailStatus.Sucess),
+  randomStatus: value<RandomStatus>(RandomStatus.Sucess),
+  modelId: { ...none<number>(), loadedOnce: true },
+  elements: { ...list<Element>(), loadedOnce: true },
+  tabImages: { ...list<Picture>(), loadedOnce: true },
+  tabSelectedImages: { ...list<Picture>(), loadedOnce: true },
+  selectedElement: none(),
+  elementStyles: list(),
+  elementStyleImages: list(),
+  selectedElementStyle: none(),
+  elementStyleColors: list(),
+  selectedElementStyleColor: none(),
+  unlockPicList: list(),
+  hdImages: list(),
+  currentProduct: none(),
+  haveColorFlag: value(false),
+  colorOpened: value(false),
+  isScreenShot: value(false),
+  buyElementStyle: none(),
+  buyElementStyleImage: none(),
+  loadProgress: { initial: () => new LoadProgress(), same: (a, b) => a.equals(b) },
+  randomFailed: value(false),
+  changeFailures: value(0),
+  history: { initial: () => new EditHistory(), same: identical },
+  lockedParts: { initial: () => [], same: sameList },
+  matchColors: value(true),
+  preview: { ...none<TryOn>(), removable: true },
+} satisfies FieldTable;
+
+// The same table, typed so that a field's rule is looked up by a key of any field.
+const FIELDS: FieldTable = FIELD_TABLE;
+const FIELD_NAMES = Object.keys(FIELDS) as (keyof MainStateValues)[];
+
+type LoadedOnce = {
+  [K in keyof MainStateValues]: (typeof FIELD_TABLE)[K] extends { loadedOnce: true } ? K : never;
+}[keyof MainStateValues];
+
+export type MainStateChanges = Partial<Omit<MainStateValues, LoadedOnce>>;
+
+/** The value given for a field, or `otherwise` where none (or undefined) was given. */
+function givenOr<K extends keyof MainStateValues>(
+  given: Partial<MainStateValues>,
+  key: K,
+  otherwise: () => MainStateValues[K],
+): MainStateValues[K] {
+  const value: MainStateValues[K] | undefined = given[key];
+  return value === undefined ? otherwise() : value;
+}
+
+/** A field of `old.copyWith(given)`. */
+function changedField<K extends keyof MainStateValues>(
+  key: K,
+  old: MainStateValues,
+  given: Partial<MainStateValues>,
+): MainStateValues[K] {
+  const rule = FIELDS[key];
+  if (rule.loadedOnce) return old[key];
+  // Taken away: undefined is then the value, not "keep the old one".
+  if (rule.removable && key in given) return givenOr(given, key, rule.initial);
+  return givenOr(given, key, () => old[key]);
+}
+
+function sameField<K extends keyof MainStateValues>(key: K, a: MainStateValues, b: MainStateValues): boolean {
+  return FIELDS[key].same(a[key], b[key]);
+}
+
+/** The values of every field, each chosen by `pick`. */
+function valuesBy(pick: <K extends keyof MainStateValues>(key: K) => MainStateValues[K]): MainStateValues {
+  const values: { [K in keyof MainStateValues]?: MainStateValues[K] } = {};
+  for (const key of FIELD_NAMES) Object.assign(values, { [key]: pick(key) });
+  // Every field of the table, and so of MainStateValues, was set just above.
+  return values as MainStateValues;
+}
+
+// The fields are declared once, in MainStateValues, and set from FIELDS; the class adds behaviour.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface MainState extends MainStateValues {}
+
+/** Everything the editor screen draws. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class MainState {
   constructor(values: Partial<MainStateValues> = {}) {
-    this.mainStatus = values.mainStatus ?? MainStatus.Loading;
-    this.thumbnailStatus = values.thumbnailStatus ?? ThumbnailStatus.Sucess;
-    this.randomStatus = values.randomStatus ?? RandomStatus.Sucess;
-    this.modelId = values.modelId;
-    this.elements = values.elements;
-    this.tabImages = values.tabImages;
-    this.tabSelectedImages = values.tabSelectedImages;
-    this.selectedElement = values.selectedElement;
-    this.elementStyles = values.elementStyles;
-    this.elementStyleImages = values.elementStyleImages;
-    this.selectedElementStyle = values.selectedElementStyle;
-    this.elementStyleColors = values.elementStyleColors;
-    this.selectedElementStyleColor = values.selectedElementStyleColor;
-    this.unlockPicList = values.unlockPicList;
-    this.hdImages = values.hdImages;
-    this.currentProduct = values.currentProduct;
-    this.haveColorFlag = values.haveColorFlag ?? false;
-    this.colorOpened = values.colorOpened ?? false;
-    this.isScreenShot = values.isScreenShot ?? false;
-    this.buyElementStyle = values.buyElementStyle;
-    this.buyElementStyleImage = values.buyElementStyleImage;
-    this.loadProgress = values.loadProgress ?? new LoadProgress();
-    this.randomFailed = values.randomFailed ?? false;
-    this.changeFailures = values.changeFailures ?? 0;
-    this.history = values.history ?? new EditHistory();
-    this.lockedParts = values.lockedParts ?? [];
-    this.matchColors = values.matchColors ?? true;
-    this.preview = values.preview;
+    Object.assign(
+      this,
+      valuesBy((key) => givenOr(values, key, FIELDS[key].initial)),
+    );
   }
 
   /**
@@ -142,70 +188,11 @@ export class MainState implements MainStateValues {
    * Only `preview` can be taken away: given as undefined, the try-on ends.
    */
   copyWith(changes: MainStateChanges = {}): MainState {
-    return new MainState({
-      mainStatus: changes.mainStatus ?? this.mainStatus,
-      thumbnailStatus: changes.thumbnailStatus ?? this.thumbnailStatus,
-      randomStatus: changes.randomStatus ?? this.randomStatus,
-      modelId: this.modelId,
-      elements: this.elements,
-      tabImages: this.tabImages,
-      tabSelectedImages: this.tabSelectedImages,
-      selectedElement: changes.selectedElement ?? this.selectedElement,
-      elementStyles: changes.elementStyles ?? this.elementStyles,
-      elementStyleImages: changes.elementStyleImages ?? this.elementStyleImages,
-      selectedElementStyle: changes.selectedElementStyle ?? this.selectedElementStyle,
-      elementStyleColors: changes.elementStyleColors ?? this.elementStyleColors,
-      selectedElementStyleColor: changes.selectedElementStyleColor ?? this.selectedElementStyleColor,
-      unlockPicList: changes.unlockPicList ?? this.unlockPicList,
-      hdImages: changes.hdImages ?? this.hdImages,
-      currentProduct: changes.currentProduct ?? this.currentProduct,
-      haveColorFlag: changes.haveColorFlag ?? this.haveColorFlag,
-      colorOpened: changes.colorOpened ?? this.colorOpened,
-      isScreenShot: changes.isScreenShot ?? this.isScreenShot,
-      buyElementStyle: changes.buyElementStyle ?? this.buyElementStyle,
-      buyElementStyleImage: changes.buyElementStyleImage ?? this.buyElementStyleImage,
-      loadProgress: changes.loadProgress ?? this.loadProgress,
-      randomFailed: changes.randomFailed ?? this.randomFailed,
-      changeFailures: changes.changeFailures ?? this.changeFailures,
-      history: changes.history ?? this.history,
-      lockedParts: changes.lockedParts ?? this.lockedParts,
-      matchColors: changes.matchColors ?? this.matchColors,
-      preview: 'preview' in changes ? changes.preview : this.preview,
-    });
+    return new MainState(valuesBy((key) => changedField(key, this, changes)));
   }
 
   /** Lists compare item by item, records and pictures by identity. */
   equals(other: unknown): boolean {
-    return (
-      other instanceof MainState &&
-      other.mainStatus === this.mainStatus &&
-      other.thumbnailStatus === this.thumbnailStatus &&
-      other.randomStatus === this.randomStatus &&
-      other.modelId === this.modelId &&
-      sameList(other.elements, this.elements) &&
-      sameList(other.tabImages, this.tabImages) &&
-      sameList(other.tabSelectedImages, this.tabSelectedImages) &&
-      other.selectedElement === this.selectedElement &&
-      sameList(other.elementStyles, this.elementStyles) &&
-      sameList(other.elementStyleImages, this.elementStyleImages) &&
-      other.selectedElementStyle === this.selectedElementStyle &&
-      sameList(other.elementStyleColors, this.elementStyleColors) &&
-      other.selectedElementStyleColor === this.selectedElementStyleColor &&
-      sameList(other.unlockPicList, this.unlockPicList) &&
-      sameList(other.hdImages, this.hdImages) &&
-      other.currentProduct === this.currentProduct &&
-      other.haveColorFlag === this.haveColorFlag &&
-      other.colorOpened === this.colorOpened &&
-      other.isScreenShot === this.isScreenShot &&
-      other.buyElementStyle === this.buyElementStyle &&
-      other.buyElementStyleImage === this.buyElementStyleImage &&
-      other.loadProgress.equals(this.loadProgress) &&
-      other.randomFailed === this.randomFailed &&
-      other.changeFailures === this.changeFailures &&
-      other.history === this.history &&
-      sameList(other.lockedParts, this.lockedParts) &&
-      other.matchColors === this.matchColors &&
-      other.preview === this.preview
-    );
+    return other instanceof MainState && FIELD_NAMES.every((key) => sameField(key, other, this));
   }
 }
