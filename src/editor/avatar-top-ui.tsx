@@ -5,9 +5,11 @@ import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { useEditor } from './editor-context';
+import { HistoryButtons } from './history-buttons';
 import { ColorOpened, OpenStore, ResetedAd } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
+import { TryOnBadge } from './try-on-badge';
 
 export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
 export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
@@ -71,10 +73,12 @@ export function AvatarTopUI({ state }: { state: MainState }) {
           <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
         </button>
       </div>
+      <HistoryButtons state={state} />
       <div className="avatar-top-bottom">
         <button type="button" className="reset-button" onClick={() => bloc.add(new ResetedAd())}>
           {resetFreeCount !== 0 ? `${s.reset}(${resetFreeCount})` : s.reset}
         </button>
+        <TryOnBadge state={state} />
         <div className="color-button-area">
           {colorButton && (
             <button

@@ -3,7 +3,9 @@ import { HexColor } from '../catalogue/hex-color';
 import { ScreenUtil } from '../shell/screen-util';
 import { useEditor } from './editor-context';
 import { ItemWidget } from './item-widget';
-import { ColorSelected } from './main-events';
+import { ColorSelected, MatchColorsToggled } from './main-events';
+import { MatchIcon } from './editor-icons';
+import { S } from '../i18n/s';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
 import './item-area.css';
@@ -33,11 +35,31 @@ function swatchColor(code: string): string | undefined {
   }
 }
 
+/** Shown for a part of a colour group: whether a colour picked here goes to the group too. */
+function MatchToggle({ on }: { on: boolean }) {
+  const s = S.of();
+  const { bloc } = useEditor();
+  return (
+    <button
+      type="button"
+      className="match-toggle"
+      aria-pressed={on}
+      onClick={() => bloc.add(new MatchColorsToggled())}
+    >
+      <MatchIcon />
+      <span>{s.editor_match_colors}</span>
+      <span className="match-switch" aria-hidden="true" />
+    </button>
+  );
+}
+
 function Palette({ state }: { state: MainState }) {
   const { bloc } = useEditor();
   const marked = state.selectedElementStyleColor?.elementStyleColorId;
+  const grouped = state.selectedElement?.colorGroup !== undefined;
   return (
     <div className="item-scroll palette-grid">
+      {grouped && <MatchToggle on={state.matchColors} />}
       {(state.elementStyleColors ?? []).map((color, k) => (
         <button
           type="button"

@@ -10,6 +10,7 @@ import { CloseColorWidget } from './close-color-widget';
 import { dialogRequest } from './dialog-request';
 import { EditorProvider, type Editor } from './editor-context';
 import { EditorPictures } from './editor-pictures';
+import { useHistoryKeys } from './history-keys';
 import { ItemArea } from './item-area';
 import { MainLoadingWidget } from './main-loading-widget';
 import { openMainDialog } from './main-dialogs';
@@ -35,6 +36,7 @@ export function MainView() {
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
   const pageKey = useEntryKey();
+  useHistoryKeys(bloc, pageKey);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
 
   const previous = useRef(state);

@@ -1,0 +1,37 @@
+// A tour of the editor's tools (undo, redo, dice, lock, match, try-on) on a small and a large
+// phone in each language; the pictures land in /tmp to be looked at.
+import { expect, test } from './harness';
+import { editorPage, openEditor, styleCell, tab } from './editor-harness';
+
+for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 430, height: 932 },
+  ]) {
+    test.describe(`${locale} ${viewport.width}`, () => {
+      test.use({ locale, viewport });
+      test('tools', async ({ page, openHome }) => {
+        const name = `/tmp/kelvo-editor-tools-${locale}-${viewport.width}`;
+        await openEditor(page, openHome);
+        const editor = editorPage(page);
+        await tab(page, 'Front hair').tap();
+        await styleCell(page, 2).tap();
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: `${name}-grid.png` });
+        await editor.locator('.part-tools button').last().tap();
+        await editor.locator('.color-button').tap();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${name}-palette.png` });
+        await page.getByTestId('close-color').tap();
+        await tab(page, 'Accessory').tap();
+        await styleCell(page, 2).tap();
+        await expect(page.locator('.route-dialog')).toHaveCount(1);
+        await page.goBack();
+        await expect(page.locator('.route-dialog')).toHaveCount(0);
+        await expect(editor.locator('.try-on-badge')).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${name}-tryon.png` });
+      });
+    });
+  }
+}
