@@ -66,7 +66,7 @@ for (const { name, locked } of [
 
     // One swatch on the front hair colours the back hair and the brows the same.
     await tool(page, 'Colours').tap();
-    await expect(tool(page, 'Match colours')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tool(page, 'One colour for the set')).toHaveAttribute('aria-pressed', 'true');
     await editorPage(page).locator('.palette-swatch').nth(3).tap();
     await expect.poll(async () => colourOf(await layerOf(page, '10'))).toBe('4');
     await expect.poll(async () => colourOf(await layerOf(page, '02'))).toBe('4');
@@ -123,7 +123,7 @@ test('the keyboard undoes and redoes; the dice draws one part', async ({ page, o
   await tab(page, 'Eyes').tap();
   for (let roll = 0; roll < 5; roll++) {
     const before = await settledFiles(editorPage(page));
-    await tool(page, 'Random for this part').tap();
+    await tool(page, 'Reroll this part').tap();
     await expect.poll(() => tool(page, 'Undo').isEnabled()).toBe(true);
     const after = await settledFiles(editorPage(page));
     const changed = after.filter((f, i) => f !== before[i]);
@@ -137,8 +137,8 @@ test('every new control is at least 44 by 44', async ({ page, openHome }) => {
   await openModel(page, 'Mika');
   await tab(page, 'Front hair').tap();
   await tool(page, 'Colours').tap();
-  await expect(tool(page, 'Match colours')).toBeVisible();
-  const names = ['Undo', 'Redo', 'Random for this part', 'Lock this part', 'Match colours'];
+  await expect(tool(page, 'One colour for the set')).toBeVisible();
+  const names = ['Undo', 'Redo', 'Reroll this part', 'Lock this part', 'One colour for the set'];
   for (const control of names) {
     const box = (await tool(page, control).boundingBox())!;
     expect([control, box.width >= 44, box.height >= 44]).toEqual([control, true, true]);

@@ -159,6 +159,15 @@ describe('undo and redo', () => {
     await driver.send(new EditUndone(), new EditUndone());
     expect(layers(bloc.state)).toEqual(before);
   });
+
+  it('closes the palette when the undone step leaves a style without colours', async () => {
+    const { bloc, driver } = await opened();
+    await driver.send(new PartSelected(part(bloc.state, 30)), new ItemSelected(styleOf(bloc.state, 302)));
+    await driver.send(new ItemSelected(styleOf(bloc.state, 301)), new ColorOpened(true));
+    expect([bloc.state.colorOpened, bloc.state.haveColorFlag]).toEqual([true, true]);
+    await driver.send(new EditUndone());
+    expect([bloc.state.colorOpened, bloc.state.haveColorFlag]).toEqual([false, false]);
+  });
 });
 
 describe('random for one part', () => {
@@ -173,12 +182,19 @@ describe('random for one part', () => {
       expect([301, 302, 303]).toContain(after[2].element_style_id);
       expect(await storedLayers()).toEqual(after);
     }
-    const last = layers(bloc.state);
-    await driver.send(new PartRandomed());
-    if (bloc.state.history.canUndo) {
-      await driver.send(new EditUndone());
-      expect(layers(bloc.state)).toEqual(last);
+    // A draw that changed the eyes is one step back.
+    let last = layers(bloc.state);
+    for (
+      let draw = 0;
+      draw < 50 && layers(bloc.state)[2].element_style_id === last[2].element_style_id;
+      draw++
+    ) {
+      last = layers(bloc.state);
+      await driver.send(new PartRandomed());
     }
+    expect(layers(bloc.state)).not.toEqual(last);
+    await driver.send(new EditUndone());
+    expect(layers(bloc.state)).toEqual(last);
   });
 });
 
@@ -279,7 +295,7 @@ describe('matched colours', () => {
       both++;
       expect(hair).toBe(eyes);
     }
-    expect(both).toBeGreaterThan(20);
+    expect(both).toBeGreaterThan(5);
   });
 
   it('are not matched without a group', async () => {

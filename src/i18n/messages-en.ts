@@ -68,10 +68,10 @@ export const messagesEn = {
   main_change_failed: "Couldn't load that. Please try again.",
   editor_undo: 'Undo',
   editor_redo: 'Redo',
-  editor_random_part: 'Random for this part',
+  editor_random_part: 'Reroll this part',
   editor_lock_part: 'Lock this part',
   editor_part_locked: 'Locked',
-  editor_match_colors: 'Match colours',
+  editor_match_colors: 'One colour for the set',
   editor_preview: 'Trying on, not bought yet',
 };
 
