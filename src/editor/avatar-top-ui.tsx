@@ -55,7 +55,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
           <button
             type="button"
             className="icon-button diamond-plus"
-            aria-label="Add diamonds"
+            aria-label={s.a11y_add_diamonds}
             onClick={() => {
               void ADUtils.instance.checkAndRequestPermission();
               bloc.add(new OpenStore());
@@ -67,7 +67,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         <button
           type="button"
           className="icon-button lucky-wheel"
-          aria-label="Lucky wheel"
+          aria-label={s.a11y_lucky_wheel}
           onClick={() => AppRouters.router.navigateTo(Routes.lottery, { transition: 'inFromRight' })}
         >
           <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
@@ -84,7 +84,8 @@ export function AvatarTopUI({ state }: { state: MainState }) {
             <button
               type="button"
               className="icon-button color-button"
-              aria-label="Colours"
+              aria-label={s.a11y_colours}
+              aria-expanded={state.colorOpened}
               onClick={() => bloc.add(new ColorOpened(!state.colorOpened))}
             >
               <img src={COLOR_BUTTON} alt="" width={45} height={46} draggable={false} />

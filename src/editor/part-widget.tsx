@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import type { Element } from '../catalogue/element';
 import { S } from '../i18n/s';
 import { w } from '../shell/screen-util';
+import { rovingItem } from '../shell/widgets/roving-focus';
 import { AppInfo } from '../storage/app-info';
 import { useEditor } from './editor-context';
 import { EditorPicture } from './editor-picture';
@@ -13,6 +14,9 @@ export const NEW_MARK = 'assets/images/main/叹号.png';
 /** Held this long, a tab locks or unlocks its part instead of being selected. */
 export const LONG_PRESS_MS = 500;
 
+/** The element id of a part's tab, which names the style grid or palette shown for it. */
+export const partTabId = (elementInfoId: number) => `part-tab-${elementInfoId}`;
+
 /**
  * One part tab: its selected or unselected picture, a mark while new styles wait under it and a
  * lock badge while Random keeps the part. A long press locks or unlocks it.
@@ -20,12 +24,14 @@ export const LONG_PRESS_MS = 500;
 export function PartWidget({
   element,
   selected,
+  tabIndex,
   image,
   selectedImage,
   locked,
 }: {
   element: Element;
   selected: boolean;
+  tabIndex: number;
   image: Picture;
   selectedImage: Picture;
   locked: boolean;
@@ -41,9 +47,13 @@ export function PartWidget({
   return (
     <button
       type="button"
+      {...rovingItem}
+      id={partTabId(element.elementInfoId)}
+      role="tab"
       className="part-widget"
       aria-label={element.name}
-      aria-pressed={selected}
+      aria-selected={selected}
+      tabIndex={tabIndex}
       aria-description={locked ? s.editor_part_locked : undefined}
       data-locked={locked || undefined}
       style={{ width: w(150) }}

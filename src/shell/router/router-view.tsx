@@ -49,9 +49,8 @@ function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEn
         style={{ background: barrierColor }}
         onClick={() => barrierDismissible && router.closeDialog(entry.key)}
       />
-      <div className="route-dialog-content" role="dialog" aria-modal="true">
-        {entry.element}
-      </div>
+      {/* The dialog drawn here is a ModalDialog, which names itself and takes focus. */}
+      <div className="route-dialog-content">{entry.element}</div>
     </div>
   );
 }
