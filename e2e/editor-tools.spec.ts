@@ -19,10 +19,14 @@ async function layerOf(page: Page, part: string): Promise<string | undefined> {
 }
 const colourOf = (file: string | undefined) => file?.match(/_c(\d+)\.png$/)?.[1];
 
+/** Random, once its result is drawn; the hair and brows, a colour group, wear one colour. */
 async function random(page: Page): Promise<string[]> {
   await tool(page, 'Random').tap();
   await expect(editorPage(page).getByTestId('avatar-randoming')).toBeVisible();
-  return settledFiles(editorPage(page));
+  const files = await settledFiles(editorPage(page));
+  const colours = files.filter((f) => /^e[12](02|08|10)_/.test(f)).map(colourOf);
+  expect(new Set(colours).size, files.join()).toBeLessThanOrEqual(1);
+  return files;
 }
 
 /** Holds a finger on the tab until it shows its lock. */
