@@ -1,7 +1,7 @@
 // A tour of the editor's tools (undo, redo, dice, lock, match, try-on) on a small and a large
 // phone in each language; the pictures land in /tmp to be looked at.
 import { expect, test } from './harness';
-import { editorPage, openEditor, styleCell, tab } from './editor-harness';
+import { editorPage, tab } from './editor-harness';
 
 for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
   for (const viewport of [
@@ -12,10 +12,14 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       test.use({ locale, viewport });
       test('tools', async ({ page, openHome }) => {
         const name = `/tmp/kelvo-editor-tools-${locale}-${viewport.width}`;
-        await openEditor(page, openHome);
+        // Cells by place, as their names are in the page's language.
         const editor = editorPage(page);
+        const cell = (n: number) => editor.locator('.style-grid .item-square').nth(n);
+        await openHome();
+        await page.locator('.home-start').tap();
+        await expect(cell(0)).toBeVisible({ timeout: 20_000 });
         await tab(page, 'Front hair').tap();
-        await styleCell(page, 2).tap();
+        await cell(1).tap();
         await page.waitForTimeout(500);
         await page.screenshot({ path: `${name}-grid.png` });
         await editor.locator('.part-tools button').last().tap();
@@ -24,7 +28,8 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         await page.screenshot({ path: `${name}-palette.png` });
         await page.getByTestId('close-color').tap();
         await tab(page, 'Accessory').tap();
-        await styleCell(page, 2).tap();
+        // The remove cell comes first: this is the second style.
+        await cell(2).tap();
         await expect(page.locator('.route-dialog')).toHaveCount(1);
         await page.goBack();
         await expect(page.locator('.route-dialog')).toHaveCount(0);
