@@ -274,6 +274,37 @@ test.describe('the diamond store', () => {
     await expect(dialogs(page)).toContainText('Watch an advertisement');
   });
 
+  test('the shortfall and gain dialogs, dismissed, leave the controls that opened them working', async ({
+    page,
+    openHome,
+  }) => {
+    await quickAds(page);
+    await openEditor(page, openHome);
+    await tab(page, 'Accessory').tap();
+    await styleCell(page, 2).tap();
+    await dialogs(page).getByRole('button', { name: 'Get it!' }).tap();
+    await dialogs(page).getByRole('button', { name: 'Confirm' }).tap();
+    await expect(dialogs(page)).toContainText('Not enough');
+    await tapOutside(page);
+    await expect(dialogs(page)).toHaveCount(0);
+    await styleCell(page, 2).tap();
+    await expect(dialogs(page)).toContainText('This item is not unlocked!');
+    await page.goBack();
+    await expect(dialogs(page)).toHaveCount(0);
+
+    const plus = editorPage(page).getByRole('button', { name: 'Add diamonds' });
+    await plus.tap();
+    await dialogs(page).getByRole('button', { name: 'Get 1' }).tap();
+    const ad = page.getByLabel('Test ad');
+    await expect(ad.getByText('Reward earned')).toBeVisible();
+    await ad.getByRole('button', { name: 'Close' }).tap();
+    await expect(dialogs(page)).toContainText('Next Ad');
+    await tapOutside(page);
+    await expect(dialogs(page)).toHaveCount(0);
+    await plus.tap();
+    await expect(dialogs(page)).toContainText('Watch an advertisement');
+  });
+
   test('each ad watched adds a diamond and one more gain dialog', async ({ page, openHome }) => {
     await quickAds(page);
     await seedPreferences(page, { player_diamond_num: 'i4' });
