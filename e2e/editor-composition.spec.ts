@@ -126,3 +126,43 @@ test('Confirm then Back at once: the capture is dropped and home stays on top', 
   await page.waitForTimeout(1500);
   await expect(page.locator('.route-page[data-path="/home/main/save"]')).toHaveCount(0);
 });
+
+test('a pick and Random never leave a drawn layer blank while the next picture comes', async ({
+  page,
+  openHome,
+}) => {
+  await openHome();
+  await openModel(page, 'Mika');
+  const editor = editorPage(page);
+  const before = await settledFiles(editor);
+  // Every frame, how many layers draw a picture while the avatar is in view.
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    Object.assign(window, { __drawnPerFrame: frames });
+    const count = () => {
+      const root = document.querySelector('.route-page[data-path="/home/main"]');
+      if (root && !root.querySelector('[data-testid="avatar-randoming"]'))
+        frames.push(
+          [...root.querySelectorAll<HTMLImageElement>('.avatar-layer')].filter((i) => i.naturalWidth > 0)
+            .length,
+        );
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const fewest = () =>
+    page.evaluate(() => Math.min(...(window as unknown as { __drawnPerFrame: number[] }).__drawnPerFrame));
+
+  await tab(page, 'Front hair').tap();
+  await styleCell(page, 4).tap();
+  await expect.poll(async () => (await drawnFiles(editor)).join()).not.toBe(before.join());
+  await settledFiles(editor);
+  expect(await fewest()).toBe(before.length);
+
+  await page.evaluate(
+    () => ((window as unknown as { __drawnPerFrame: number[] }).__drawnPerFrame.length = 0),
+  );
+  await editor.getByRole('button', { name: 'Random', exact: true }).tap();
+  const after = await settledFiles(editor);
+  expect(await fewest()).toBeGreaterThanOrEqual(Math.min(before.length, after.length));
+});
