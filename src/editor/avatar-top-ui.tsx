@@ -9,6 +9,8 @@ import { HistoryButtons } from './history-buttons';
 import { ColorOpened, OpenStore, ResetedAd } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
+import { askResetWithAd } from './reset-ad-dialog';
+import { ResetControl } from './reset-control';
 import { TryOnBadge } from './try-on-badge';
 
 export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
@@ -75,9 +77,11 @@ export function AvatarTopUI({ state }: { state: MainState }) {
       </div>
       <HistoryButtons state={state} />
       <div className="avatar-top-bottom">
-        <button type="button" className="reset-button" onClick={() => bloc.add(new ResetedAd())}>
-          {resetFreeCount !== 0 ? `${s.reset}(${resetFreeCount})` : s.reset}
-        </button>
+        <ResetControl
+          freeCount={resetFreeCount}
+          onReset={() => bloc.add(new ResetedAd())}
+          askFirst={askResetWithAd}
+        />
         <TryOnBadge state={state} />
         <div className="color-button-area">
           {colorButton && (

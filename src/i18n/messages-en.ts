@@ -64,6 +64,10 @@ export const messagesEn = {
   startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'The content server sent a damaged file.',
+  home_load_damaged: "Couldn't load the models.\nThe content server sent a damaged file. Try again later.",
+  main_load_damaged: "Couldn't load this model.\nThe content server sent a damaged file. Try again later.",
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: "Couldn't load that. Please try again.",
   editor_undo: 'Undo',
@@ -101,6 +105,20 @@ export const messagesEn = {
   colour_red: 'red',
   colour_white: 'white',
   colour_yellow: 'yellow',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: 'A new version is ready: it opens the next time you start the app',
+  reset_ad_title: 'Watch an ad to reset?',
+  reset_ad_text: 'No free resets are left. A short ad resets your avatar.',
+  reset_ad_watch: 'Watch',
+  reset_needs_ad: 'with an ad',
+  turn_upright: 'Turn your phone upright to go on making your avatar.',
+  consent_declined:
+    'Kelvo needs your agreement to the user agreement and the privacy policy before it can start. Nothing runs and nothing is sent until you agree.',
+  consent_read_again: 'Read again',
+  save_ready: 'Your picture is ready',
+  save_or_share: 'Save / Share',
+  saved_to_downloads: 'Saved to your downloads',
+  saved_shared: 'Shared',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */
