@@ -100,12 +100,12 @@ for (const { name, lockedAccessory } of MODELS) {
     await archivePage(page).getByRole('button', { name: 'Same' }).tap();
     await expect(page.locator('.route-page[data-path="/home/main"]')).toHaveCount(2);
     const reopened = page.locator('.route-page[data-path="/home/main"]').last();
-    expect(await settledFiles(reopened)).toEqual(shown);
+    await expect.poll(() => drawnFiles(reopened), { timeout: 15_000 }).toEqual(shown);
 
     // The stored row: the editor opened afresh shows it.
     await page.reload();
     await openModel(page, name);
-    expect(await settledFiles(editor)).toEqual(shown);
+    await expect.poll(() => drawnFiles(editor), { timeout: 15_000 }).toEqual(shown);
   });
 }
 

@@ -156,6 +156,7 @@ test.describe('buying a style', () => {
     await expect(locked.locator('.item-lock')).toBeVisible();
     await expect(editorPage(page).locator('.item-price')).toHaveText(['3', '10']);
 
+    await expect.poll(async () => (await avatarLayers(page)).length).toBe(10);
     const before = await avatarLayers(page);
     await locked.tap();
     await expect(dialogs(page)).toContainText('This item is not unlocked!');
@@ -430,6 +431,8 @@ test('a random avatar that cannot be made leaves the avatar and says so', async 
   server,
 }) => {
   await openEditor(page, openHome);
+  // Every layer but the accessory's drawn: the avatar as it was before.
+  await expect.poll(async () => (await avatarLayers(page)).length).toBe(10);
   const before = await avatarLayers(page);
   // A part whose styles were not needed yet, so they come from the server now.
   server.setFaults({ failPaths: new Map([['/json/1/1/104/elementStyle.json', 503]]) });
