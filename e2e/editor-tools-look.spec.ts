@@ -36,6 +36,15 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         await expect(editor.locator('.try-on-badge')).toBeVisible();
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${name}-tryon.png` });
+
+        // A priced hair with colours: the badge above Reset and the colour button.
+        await tab(page, 'Front hair').tap();
+        await cell(5).tap();
+        await expect(page.locator('.route-dialog')).toHaveCount(1);
+        await page.goBack();
+        await expect(editor.locator('.color-button')).toBeVisible();
+        await page.waitForTimeout(400);
+        await page.screenshot({ path: `${name}-tryon-hair.png` });
       });
     });
   }

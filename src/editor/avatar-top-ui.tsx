@@ -76,13 +76,13 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         </button>
       </div>
       <HistoryButtons state={state} />
+      <TryOnBadge state={state} />
       <div className="avatar-top-bottom">
         <ResetControl
           freeCount={resetFreeCount}
           onReset={() => bloc.add(new ResetedAd())}
           askFirst={askResetWithAd}
         />
-        <TryOnBadge state={state} />
         <div className="color-button-area">
           {colorButton && (
             <button
