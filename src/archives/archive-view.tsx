@@ -25,7 +25,7 @@ export function ArchiveView() {
     return (
       <div className="archive-view archive-loading">
         <CornerBack />
-        <div role="progressbar" aria-label="Loading">
+        <div role="progressbar" aria-label={s.a11y_loading}>
           <Spinner />
         </div>
       </div>

@@ -4,6 +4,7 @@ import { useCloseDialog } from '../shell/router/router-view';
 import { fontSize } from '../shell/screen-util';
 import { DialogButtons } from '../shell/widgets/dialog-buttons';
 import { DIALOG_FRAME } from '../shell/widgets/framed-dialog';
+import { ModalDialog } from '../shell/widgets/modal-dialog';
 import { DIALOG_VEIL } from './main-dialogs';
 import './reset-control.css';
 
@@ -14,10 +15,14 @@ function ResetAdDialog() {
   const s = S.of();
   const close = useCloseDialog();
   return (
-    <div className="framed-dialog reset-ad-dialog" style={{ width: FRAME_SIDE, height: FRAME_SIDE }}>
+    <ModalDialog
+      className="framed-dialog reset-ad-dialog"
+      style={{ width: FRAME_SIDE, height: FRAME_SIDE }}
+      labelledBy="reset-ad-title"
+    >
       <img className="framed-dialog-frame" src={DIALOG_FRAME} alt="" draggable={false} />
       <div className="framed-dialog-content">
-        <h2 className="reset-ad-title" style={{ fontSize: fontSize(58) }}>
+        <h2 id="reset-ad-title" className="reset-ad-title" style={{ fontSize: fontSize(58) }}>
           {s.reset_ad_title}
         </h2>
         <p className="reset-ad-text" style={{ fontSize: fontSize(44) }}>
@@ -29,7 +34,7 @@ function ResetAdDialog() {
           confirmText={s.reset_ad_watch}
         />
       </div>
-    </div>
+    </ModalDialog>
   );
 }
 

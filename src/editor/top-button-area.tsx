@@ -44,12 +44,7 @@ export function TopButtonArea() {
         text={s.back}
         onTap={() => AppRouters.router.pop()}
       />
-      <RowButton
-        picture={CONFIRM_BUTTON}
-        width={CONFIRM_WIDTH * fit}
-        text={s.confirm}
-        onTap={() => bloc.add(new ConfirmAvatar())}
-      />
+      {/* Random sits between the two in the document too, so Tab follows what is seen. */}
       <div className="top-random">
         <RowButton
           picture={RANDOM_BUTTON}
@@ -58,6 +53,12 @@ export function TopButtonArea() {
           onTap={() => bloc.add(new MainRandomed())}
         />
       </div>
+      <RowButton
+        picture={CONFIRM_BUTTON}
+        width={CONFIRM_WIDTH * fit}
+        text={s.confirm}
+        onTap={() => bloc.add(new ConfirmAvatar())}
+      />
     </div>
   );
 }
