@@ -112,8 +112,11 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
 
       await finish.getByRole('button', { name: m.sava_album }).tap();
       await closeAdAfterReward(page);
-      await expect(finish.getByRole('dialog', { name: m.save_Success })).toBeVisible();
-      await expectAccessible(page, 'saved to the album');
+      await expect(finish.getByRole('dialog', { name: m.save_ready })).toBeVisible();
+      await expectAccessible(page, 'ready to save');
+      await finish.getByRole('button', { name: m.save_or_share }).tap();
+      await expect(finish.getByRole('dialog', { name: m.saved_to_downloads })).toBeVisible();
+      await expectAccessible(page, 'saved to the downloads');
       await finish.getByRole('button', { name: m.ok }).tap();
 
       await archiveAs(page, 'Mika');
