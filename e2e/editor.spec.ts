@@ -399,6 +399,8 @@ test('a random avatar that cannot be made leaves the avatar and says so', async 
   server,
 }) => {
   await openEditor(page, openHome);
+  // The style grid can show before the avatar's layers are drawn.
+  await expect.poll(() => avatarLayers(page)).not.toEqual([]);
   const before = await avatarLayers(page);
   // A part whose styles were not needed yet, so they come from the server now.
   server.setFaults({ failPaths: new Map([['/json/1/1/104/elementStyle.json', 503]]) });
