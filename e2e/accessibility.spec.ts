@@ -112,9 +112,12 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
 
       await finish.getByRole('button', { name: m.sava_album }).tap();
       await closeAdAfterReward(page);
-      await expect(finish.getByRole('dialog', { name: m.save_ready })).toBeVisible();
-      await expectAccessible(page, 'ready to save');
-      await finish.getByRole('button', { name: m.save_or_share }).tap();
+      const ready = finish.getByRole('dialog', { name: m.save_ready });
+      await expect(ready).toBeVisible();
+      await expectAccessible(page, 'the picture ready to save');
+      const download = page.waitForEvent('download');
+      await ready.getByRole('button', { name: m.save_or_share }).tap();
+      await download;
       await expect(finish.getByRole('dialog', { name: m.saved_to_downloads })).toBeVisible();
       await expectAccessible(page, 'saved to the downloads');
       await finish.getByRole('button', { name: m.ok }).tap();

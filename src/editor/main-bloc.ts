@@ -3,6 +3,7 @@ import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddUnlockItem, CostResetCount } from '../account/user-info-event';
 import { Bloc } from '../bloc/bloc';
+import { ContentUnavailableError } from '../catalogue/content-errors';
 import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
 import { ElementStyle } from '../catalogue/element-style';
@@ -284,7 +285,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         yield this.state.copyWith({ loadProgress: step.value });
       }
     } catch (error) {
-      yield this.state.copyWith({ loadProgress: new LoadProgress(fetched, toFetch, true) });
+      const damaged = !(error instanceof ContentUnavailableError);
+      yield this.state.copyWith({ loadProgress: new LoadProgress(fetched, toFetch, true, damaged) });
       throw error;
     }
     yield step.value.copyWith({ loadProgress: new LoadProgress(fetched, toFetch) });

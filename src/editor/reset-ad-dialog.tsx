@@ -17,12 +17,12 @@ function ResetAdDialog() {
   return (
     <ModalDialog
       className="framed-dialog reset-ad-dialog"
+      label={s.reset_ad_title}
       style={{ width: FRAME_SIDE, height: FRAME_SIDE }}
-      labelledBy="reset-ad-title"
     >
       <img className="framed-dialog-frame" src={DIALOG_FRAME} alt="" draggable={false} />
       <div className="framed-dialog-content">
-        <h2 id="reset-ad-title" className="reset-ad-title" style={{ fontSize: fontSize(58) }}>
+        <h2 className="reset-ad-title" style={{ fontSize: fontSize(58) }}>
           {s.reset_ad_title}
         </h2>
         <p className="reset-ad-text" style={{ fontSize: fontSize(44) }}>

@@ -64,6 +64,10 @@ export const messagesEn = {
   startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'The content server sent a damaged file.',
+  home_load_damaged: "Couldn't load the models.\nThe content server sent a damaged file. Try again later.",
+  main_load_damaged: "Couldn't load this model.\nThe content server sent a damaged file. Try again later.",
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: "Couldn't load that. Please try again.",
   editor_undo: 'Undo',

@@ -65,6 +65,12 @@ export const messagesJa: Catalogue = {
   startup_failed: 'Kelvoを起動できませんでした。\nもう一度お試しください。',
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'コンテンツサーバーから壊れたファイルが届きました。',
+  home_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
+  main_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: '読み込めませんでした。もう一度お試しください。',
   editor_undo: '元に戻す',

@@ -64,6 +64,10 @@ export const messagesZhCn: Catalogue = {
   startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: '内容服务器发送了损坏的文件。',
+  home_load_damaged: '模型加载失败。\n内容服务器发送了损坏的文件，请稍后重试。',
+  main_load_damaged: '模型加载失败。\n内容服务器发送了损坏的文件，请稍后重试。',
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: '加载失败，请重试。',
   editor_undo: '撤销',

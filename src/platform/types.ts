@@ -51,7 +51,19 @@ export interface HttpClient {
    * cut short, or a request that outlives the client's time-out.
    */
   getText(url: string): Promise<string>;
-  getBytes(url: string): Promise<Uint8Array>;
+  /** With `maxBytes`, a longer body is stopped as soon as it is seen and rejects with `BodyTooLargeError`. */
+  getBytes(url: string, maxBytes?: number): Promise<Uint8Array>;
+}
+
+/** The answer's body was longer than the caller accepts. */
+export class BodyTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The body of ${url} is longer than ${maxBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
 }
 
 export interface DeviceIdentity {
