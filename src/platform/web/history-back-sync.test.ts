@@ -40,7 +40,7 @@ class FakeWindow extends EventTarget {
   }
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
 /** Layers the test opens and closes; `refusing` keeps the top one on Back. */
 function layers() {
