@@ -58,7 +58,9 @@ test.describe('the style grid', () => {
   }) => {
     await openEditor(page, openHome);
     const colours = editorPage(page).getByRole('button', { name: 'Colours' });
-    // The face has no colour variants.
+    // The mouth has no colour variants.
+    await tab(page, 'Mouth').tap();
+    await expect(styleCell(page, 1)).toHaveAttribute('aria-pressed', 'true');
     await expect(colours).toHaveCount(0);
     server.setFaults({ latencyMs: 600 });
     await tab(page, 'Front hair').tap();

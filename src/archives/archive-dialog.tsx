@@ -16,7 +16,8 @@ export function ArchiveDialog() {
     state instanceof ArchiveRenameInitial || state instanceof ArchiveDeleteInitial,
     useCallback(() => bloc.add(new ArchiveDialogCanceled()), [bloc]),
   );
-  if (state instanceof ArchiveRenameInitial) return <ArchiveRenameDialog />;
-  if (state instanceof ArchiveDeleteInitial) return <ArchiveDeleteDialog />;
+  if (state instanceof ArchiveRenameInitial)
+    return <ArchiveRenameDialog key={state.archiveId} archiveId={state.archiveId} />;
+  if (state instanceof ArchiveDeleteInitial) return <ArchiveDeleteDialog archiveId={state.archiveId} />;
   return null;
 }

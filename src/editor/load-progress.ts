@@ -11,6 +11,8 @@ export class LoadProgress {
     readonly failed = false,
     /** The file that stopped it was sent damaged by the content server, rather than not at all. */
     readonly damaged = false,
+    /** It stopped at the device's own storage, not at the network. */
+    readonly storageFault = false,
   ) {}
 
   equals(other: LoadProgress): boolean {
@@ -18,7 +20,8 @@ export class LoadProgress {
       other.fetched === this.fetched &&
       other.toFetch === this.toFetch &&
       other.failed === this.failed &&
-      other.damaged === this.damaged
+      other.damaged === this.damaged &&
+      other.storageFault === this.storageFault
     );
   }
 }

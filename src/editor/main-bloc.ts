@@ -1,3 +1,4 @@
+import { isStorageFault } from '../storage/storage-fault';
 import { ADUtils } from '../ads/ad-utils';
 import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
@@ -285,8 +286,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         yield this.state.copyWith({ loadProgress: step.value });
       }
     } catch (error) {
-      const damaged = !(error instanceof ContentUnavailableError);
-      yield this.state.copyWith({ loadProgress: new LoadProgress(fetched, toFetch, true, damaged) });
+      const storageFault = isStorageFault(error);
+      const damaged = !storageFault && !(error instanceof ContentUnavailableError);
+      yield this.state.copyWith({
+        loadProgress: new LoadProgress(fetched, toFetch, true, damaged, storageFault),
+      });
       throw error;
     }
     yield step.value.copyWith({ loadProgress: new LoadProgress(fetched, toFetch) });

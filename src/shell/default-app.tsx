@@ -1,10 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { sweepArchiveFiles } from '../storage/archive-files';
 import { UserInfoBloc } from '../account/user-info-bloc';
 import { UserInfoScope } from '../account/user-info-scope';
 import { registerCloudClasses } from '../account/register-cloud-classes';
 import { FileUtils } from '../catalogue/file-utils';
 import { PathUtils } from '../catalogue/path-utils';
 import { platform } from '../platform/platform';
+import { SettingsError } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
 import { DBUtils } from '../storage/db-utils';
@@ -24,6 +26,15 @@ export const VIP_GRANT_VERSION = '2.0.4';
 export class DefaultApp {
   /** The running app version. */
   static appVersion = '';
+
+  /** Start-up could not even install the platform's services. */
+  static failed(container: HTMLElement, error: unknown): void {
+    // The platform's logger may be what failed to install.
+    console.error(`start-up failed: ${String(error)}`);
+    createRoot(container).render(
+      <StartupFailure reason={error instanceof SettingsError ? error.reason : undefined} />,
+    );
+  }
 
   static async run(container: HTMLElement): Promise<void> {
     try {
@@ -64,7 +75,14 @@ export class DefaultApp {
     await systemUi.setTransparentStatusBar();
     void systemUi.lockPortrait();
     await SPUtils.getInstance();
+    const startedAt = Date.now();
     await DBUtils.instance.initDB();
+    void sweepArchiveFiles(
+      DBUtils.instance.sessionArchiveTable,
+      platform().fileSystem,
+      startedAt,
+      platform().logger,
+    );
     DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
 
     const lastVer = SPUtils.getString(PrefKeys.lastVer, '');

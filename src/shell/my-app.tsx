@@ -5,6 +5,7 @@ import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
 import { AppUpdateNotice } from './app-update-notice';
 import { DamagedContentNotice } from './damaged-content-notice';
+import { DamagedDatabaseNotice } from './damaged-database-notice';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { Router } from './router/router';
 import { RouterView } from './router/router-view';
@@ -41,6 +42,7 @@ export function MyApp({ router }: { router: Router }) {
         <OpenElsewhereNotice />
         <AppUpdateNotice />
         <DamagedContentNotice />
+        <DamagedDatabaseNotice />
       </AppFrame>
     </LocalizationProvider>
   );
