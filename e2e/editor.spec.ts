@@ -58,7 +58,9 @@ test.describe('the style grid', () => {
   }) => {
     await openEditor(page, openHome);
     const colours = editorPage(page).getByRole('button', { name: 'Colours' });
-    // The face has no colour variants.
+    // The mouth has no colour variants.
+    await tab(page, 'Mouth').tap();
+    await expect(styleCell(page, 1)).toHaveAttribute('aria-pressed', 'true');
     await expect(colours).toHaveCount(0);
     server.setFaults({ latencyMs: 600 });
     await tab(page, 'Front hair').tap();
@@ -431,7 +433,7 @@ test('a random avatar that cannot be made leaves the avatar and says so', async 
   server,
 }) => {
   await openEditor(page, openHome);
-  // Every layer but the accessory's drawn: the avatar as it was before.
+  // The style grid can show before the avatar's layers are drawn: all but the accessory's.
   await expect.poll(async () => (await avatarLayers(page)).length).toBe(10);
   const before = await avatarLayers(page);
   // A part whose styles were not needed yet, so they come from the server now.
