@@ -81,6 +81,15 @@ export const messagesEn = {
   album_save_failed: 'The picture could not be saved to the album.',
   copy_failed: "Couldn't copy",
   cloud_settings_incomplete: 'The cloud settings of this build are incomplete: {reason}',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: "Couldn't load that. Please try again.",
+  editor_undo: 'Undo',
+  editor_redo: 'Redo',
+  editor_random_part: 'Random for this part',
+  editor_lock_part: 'Lock this part',
+  editor_part_locked: 'Locked',
+  editor_match_colors: 'Match colours',
+  editor_preview: 'Trying on, not bought yet',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

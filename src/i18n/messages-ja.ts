@@ -82,4 +82,13 @@ export const messagesJa: Catalogue = {
   album_save_failed: '画像をアルバムに保存できませんでした。',
   copy_failed: 'コピーできませんでした',
   cloud_settings_incomplete: 'このビルドのクラウド設定が不完全です：{reason}',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: '読み込めませんでした。もう一度お試しください。',
+  editor_undo: '元に戻す',
+  editor_redo: 'やり直す',
+  editor_random_part: 'このパーツだけランダム',
+  editor_lock_part: 'このパーツをロック',
+  editor_part_locked: 'ロック中',
+  editor_match_colors: '色をそろえる',
+  editor_preview: '試着中（未購入）',
 };
