@@ -63,7 +63,11 @@ describe('share codes', () => {
     { name: 'an empty text', code: '', problem: 'malformed' },
     { name: 'characters outside the alphabet', code: `${good.slice(0, 10)}+/=`, problem: 'malformed' },
     { name: 'a mistyped character', code: flipped(6), problem: 'checksum' },
-    { name: 'a code cut short', code: good.slice(0, good.length - 4), problem: 'checksum' },
+    {
+      name: 'a code cut short',
+      code: good.slice(0, Math.floor((good.length - 1) / 4) * 4),
+      problem: 'checksum',
+    },
     { name: 'a code too long to be one', code: 'A'.repeat(601), problem: 'malformed' },
     { name: 'a later format', code: newer, problem: 'newer-format' },
   ])('refuse $name', ({ code, problem }) => {
