@@ -3,9 +3,10 @@ import { useFrameSize } from '../shell/app-frame';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { WebPages } from '../shell/web-pages';
+import { backUpArchives, restoreFromBackup } from './archive-backup-actions';
 import { SliderNormalItemWidget } from './slider-normal-item-widget';
 
-/** The side menu: the archive list at the top, the two web pages at the bottom. */
+/** The side menu: the archive list and its backup at the top, the two web pages at the bottom. */
 export function HomeSliderWidget() {
   const s = S.of();
   const { width } = useFrameSize();
@@ -19,6 +20,20 @@ export function HomeSliderWidget() {
           iconHeight={16}
           text={s.menu_archive}
           onTap={() => AppRouters.router.navigateTo(Routes.archive, { transition: 'inFromLeft' })}
+        />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_archive.png"
+          iconWidth={20}
+          iconHeight={16}
+          text={s.backup_menu}
+          onTap={() => void backUpArchives(s)}
+        />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_archive.png"
+          iconWidth={20}
+          iconHeight={16}
+          text={s.restore_menu}
+          onTap={() => void restoreFromBackup(s)}
         />
         <div className="home-slider-gap" />
         <SliderNormalItemWidget

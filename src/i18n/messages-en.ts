@@ -90,6 +90,27 @@ export const messagesEn = {
   editor_part_locked: 'Locked',
   editor_match_colors: 'Match colours',
   editor_preview: 'Trying on, not bought yet',
+  // Portable avatars: share codes and backup files
+  share: 'Share',
+  share_copied: 'Link copied: anyone with it can open this avatar',
+  share_failed: "Couldn't share this avatar",
+  open_code: 'Open a code',
+  open_code_hint: 'Paste a link or a code',
+  code_malformed: 'This is not an avatar code. Check it and try again.',
+  code_newer_format: 'This code comes from a newer version of the app. Update the app to open it.',
+  code_unknown_model: 'This code is for a model this app does not have.',
+  code_newer_model: 'This code needs a newer version of its model. Try again later.',
+  code_unknown_style: 'This code names a style or colour the catalogue no longer has.',
+  code_unreachable: "Couldn't load the model of this code. Check your connection and try again.",
+  backup_menu: 'Back up my archives',
+  restore_menu: 'Restore from a backup',
+  backup_done: '{count} archives backed up',
+  backup_failed: "The backup couldn't be made.",
+  restore_report: '{restored} restored, {here} already here, {unreadable} could not be read',
+  restore_damaged: 'This file is damaged. Nothing was restored.',
+  restore_foreign: 'This is not a backup of this app. Nothing was restored.',
+  restore_newer: 'This backup comes from a newer version of the app. Update the app to restore it.',
+  restore_failed: "The backup couldn't be restored.",
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */
