@@ -8,6 +8,8 @@ import type { Archive } from '../storage/archive';
 import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
+import { shareComposition } from './share-archive';
+import { S } from '../i18n/s';
 
 export const MORE_BUTTON = 'assets/images/archive/More.png';
 
@@ -31,6 +33,7 @@ export function ArchiveItemWidget({
   path: string;
   isLast: boolean;
 }) {
+  const s = S.of();
   const archiveBloc = ArchiveScope.useLookup();
   const dialogBloc = ArchiveDialogScope.useLookup();
   const moreBtn = useRef<HTMLButtonElement>(null);
@@ -40,6 +43,12 @@ export function ArchiveItemWidget({
       anchor: moreBtn.current,
       above: isLast,
       archiveId: archive.archiveId,
+      onShare: () =>
+        void shareComposition(
+          s,
+          { modelId: archive.modelId, modelVersion: archive.modelVersion, layers: archive.productDetails },
+          archive.archiveName,
+        ),
       archiveBloc,
       dialogBloc,
     });

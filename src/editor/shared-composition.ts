@@ -21,6 +21,11 @@ export interface SharedOpening {
   readonly locked: ElementStyle[];
 }
 
+/** The editor route's argument for a shared composition, applied as one step over the model. */
+export class SharedLayers {
+  constructor(readonly layers: readonly ProductDetail[]) {}
+}
+
 export type SharedOpeningReading = SharedOpening | { readonly problem: SharedOpeningProblem };
 
 /**

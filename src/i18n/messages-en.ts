@@ -102,6 +102,8 @@ export const messagesEn = {
   code_newer_model: 'This code needs a newer version of its model. Try again later.',
   code_unknown_style: 'This code names a style or colour the catalogue no longer has.',
   code_unreachable: "Couldn't load the model of this code. Check your connection and try again.",
+  code_locked_styles:
+    'Some styles of this avatar are locked for you: they show their default until you unlock them.',
   backup_menu: 'Back up my archives',
   restore_menu: 'Restore from a backup',
   backup_done: '{count} archives backed up',

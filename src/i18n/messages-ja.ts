@@ -103,6 +103,8 @@ export const messagesJa: Catalogue = {
   code_newer_model: 'このコードにはモデルの新しいバージョンが必要です。後でもう一度お試しください。',
   code_unknown_style: 'このコードには、カタログにないスタイルまたは色が含まれています。',
   code_unreachable: 'このコードのモデルを読み込めませんでした。接続を確認して、もう一度お試しください。',
+  code_locked_styles:
+    'このアバターの一部のスタイルはロックされています：解除するまでデフォルトで表示されます。',
   backup_menu: 'アーカイブをバックアップ',
   restore_menu: 'バックアップから復元',
   backup_done: '{count}件のアーカイブをバックアップしました',

@@ -1,0 +1,74 @@
+import { settledFiles } from './avatar-checks';
+import { editorPage, openEditor, quickAds } from './editor-harness';
+import { archivePage, finishPage } from './fixtures/finish-flow';
+import { expect, test } from './harness';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+test.beforeEach(async ({ page }) => {
+  await quickAds(page);
+  // Without a share sheet the link is copied, as on a desktop browser.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+});
+
+test('an archive shared from the list opens identically on a fresh profile from its link', async ({
+  page,
+  browser,
+  server,
+  openHome,
+}) => {
+  await openEditor(page, openHome);
+  const editor = editorPage(page);
+  const face = editor.getByRole('button', { name: 'Style 3', exact: true });
+  await face.tap();
+  await expect(face).toHaveAttribute('aria-pressed', 'true');
+  const made = await settledFiles(editor);
+  await editor.getByRole('button', { name: 'Confirm' }).tap();
+  const finish = finishPage(page);
+  await finish.getByRole('button', { name: 'Archive' }).tap();
+  await finish.getByRole('textbox').fill('Shared');
+  await finish.getByRole('button', { name: 'Confirm' }).tap();
+  await finish
+    .getByRole('dialog', { name: 'Has been archived' })
+    .getByRole('button', { name: 'Go to view' })
+    .tap();
+
+  const list = archivePage(page);
+  await list.getByRole('button', { name: 'More' }).tap();
+  await page.getByRole('menu').getByRole('menuitem', { name: 'Share' }).tap();
+  await expect(page.getByRole('status')).toHaveText('Link copied: anyone with it can open this avatar');
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(new RegExp(`^${server.url}/#avatar=[A-Za-z0-9_-]{10,119}$`));
+
+  const fresh = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const other = await fresh.newPage();
+  await other.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1'));
+  await other.goto(link);
+  const opened = editorPage(other);
+  await expect(opened.getByRole('button', { name: 'Style 3', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+    {
+      timeout: 20_000,
+    },
+  );
+  expect(await settledFiles(opened)).toEqual(made);
+  // The link is taken off the address, so a reload opens the app as usual.
+  expect(other.url()).toBe(`${server.url}/`);
+  await fresh.close();
+});
+
+test('a bad code is refused with its message and opens nothing', async ({ page, openHome }) => {
+  await openHome();
+  await page.getByRole('button', { name: 'Settings' }).tap();
+  await page.getByRole('button', { name: 'Open a code' }).tap();
+  const dialog = page.getByRole('dialog', { name: 'Open a code' });
+  await dialog.getByRole('textbox').fill('https://example.test/#avatar=AQMMAAAAAAAA');
+  await dialog.getByRole('button', { name: 'Confirm' }).tap();
+  await expect(page.getByRole('status')).toHaveText('This is not an avatar code. Check it and try again.');
+  await expect(editorPage(page)).toHaveCount(0);
+});
