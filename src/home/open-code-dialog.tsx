@@ -15,10 +15,13 @@ export function OpenCodeDialog() {
     if (text.trim() !== '') close(text);
   };
   return (
-    <FramedDialog label={s.open_code} width={290} height={210}>
+    <FramedDialog label={s.open_code} width={290} height={230}>
       <h2 className="open-code-title" style={{ fontSize: fontSize(56), margin: 0 }}>
         {s.open_code}
       </h2>
+      <p className="open-code-hint" style={{ fontSize: fontSize(40), margin: 0, opacity: 0.85 }}>
+        {s.open_code_hint}
+      </p>
       <DialogTextField label={s.open_code_hint} onChange={setText} onSubmit={confirm} />
       <DialogButtons onCancel={() => close()} onConfirm={confirm} />
     </FramedDialog>
