@@ -23,6 +23,9 @@ test('an archive shared from the list opens identically on a fresh profile from 
   await face.tap();
   await expect(face).toHaveAttribute('aria-pressed', 'true');
   const made = await settledFiles(editor);
+  await editor.getByRole('button', { name: 'Share' }).tap();
+  await expect(page.getByRole('status')).toHaveText('Link copied: anyone with it can open this avatar');
+  const fromEditor = await page.evaluate(() => navigator.clipboard.readText());
   await editor.getByRole('button', { name: 'Confirm' }).tap();
   const finish = finishPage(page);
   await finish.getByRole('button', { name: 'Archive' }).tap();
@@ -39,6 +42,8 @@ test('an archive shared from the list opens identically on a fresh profile from 
   await expect(page.getByRole('status')).toHaveText('Link copied: anyone with it can open this avatar');
   const link = await page.evaluate(() => navigator.clipboard.readText());
   expect(link).toMatch(new RegExp(`^${server.url}/#avatar=[A-Za-z0-9_-]{10,119}$`));
+  // The editor's Share gives the same link for the same composition.
+  expect(fromEditor).toBe(link);
 
   const fresh = await browser.newContext({
     viewport: { width: 390, height: 844 },

@@ -8,7 +8,7 @@ import type { Archive } from '../storage/archive';
 import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
-import { shareComposition } from './share-archive';
+import { shareComposition } from '../shell/share-composition';
 import { S } from '../i18n/s';
 
 export const MORE_BUTTON = 'assets/images/archive/More.png';

@@ -1,6 +1,6 @@
 import type { S } from '../i18n/s';
 import { platform } from '../platform/platform';
-import { ToastUtils } from '../shell/toast-utils';
+import { ToastUtils } from './toast-utils';
 import type { ProductDetail } from '../storage/product-detail';
 import { encodeShareCode, shareLink } from '../storage/share-code';
 
