@@ -1,4 +1,5 @@
-import { settledFiles } from './avatar-checks';
+import { encodeShareCode, shareLink, type SharedLayer } from '../src/storage/share-code';
+import { drawnFiles, settledFiles } from './avatar-checks';
 import { editorPage, openEditor, quickAds } from './editor-harness';
 import { archivePage, finishPage } from './fixtures/finish-flow';
 import { expect, test } from './harness';
@@ -76,4 +77,52 @@ test('a bad code is refused with its message and opens nothing', async ({ page, 
   await dialog.getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.getByRole('status')).toHaveText('This is not an avatar code. Check it and try again.');
   await expect(editorPage(page)).toHaveCount(0);
+});
+
+type Row = Record<string, number | string>;
+
+test('a code with a style locked for the player opens it as a try-on, never as owned', async ({
+  page,
+  server,
+}) => {
+  const get = async (path: string) =>
+    (await (await fetch(`${server.url}/json/${path}.json`)).json()) as Row[];
+  const elements = await get('1/1/element');
+  const defaults = await get('1/1/modelDefault');
+  const layers: SharedLayer[] = elements.map((_, p) => {
+    const d = defaults.find((x) => x.layer_index === p + 1);
+    return d
+      ? {
+          elementId: Number(d.element_info_id),
+          elementStyleId: Number(d.element_style_id),
+          elementStyleColorId: Number(d.element_style_color_id),
+          layerIndex: p + 1,
+        }
+      : { elementId: 0, elementStyleId: 0, elementStyleColorId: 0, layerIndex: 0 };
+  });
+  let lockedFile = '';
+  for (const element of elements) {
+    const styles = await get(`1/1/${element.element_info_id}/elementStyle`);
+    const priced = styles.find((st) => Number(st.masonry_count) > 0 && Number(st.have_color_flag) === 0);
+    if (!priced) continue;
+    layers[Number(element.layer_index) - 1] = {
+      elementId: Number(element.element_info_id),
+      elementStyleId: Number(priced.element_style_id),
+      elementStyleColorId: 0,
+      layerIndex: Number(element.layer_index),
+    };
+    lockedFile = String(priced.image_url).split('/').pop()!;
+    break;
+  }
+  expect(lockedFile).not.toBe('');
+  const code = encodeShareCode({ modelId: 1, modelVersion: 1, layers });
+
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1'));
+  await page.goto(shareLink(server.url, code));
+  const editor = editorPage(page);
+  await expect(page.getByRole('status')).toContainText('locked for you');
+  await expect(editor.locator('.avatar-layer[data-try-on]')).toHaveCount(1, { timeout: 20_000 });
+  expect(await editor.locator('.avatar-layer[data-try-on]').getAttribute('data-file')).toContain(lockedFile);
+  await settledFiles(editor);
+  expect((await drawnFiles(editor)).some((f) => f.includes(lockedFile))).toBe(false);
 });

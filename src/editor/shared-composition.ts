@@ -21,9 +21,15 @@ export interface SharedOpening {
   readonly locked: ElementStyle[];
 }
 
-/** The editor route's argument for a shared composition, applied as one step over the model. */
+/**
+ * The editor route's argument for a shared composition, applied as one step over the model; the
+ * first of its locked styles is worn as a try-on, never stored as owned.
+ */
 export class SharedLayers {
-  constructor(readonly layers: readonly ProductDetail[]) {}
+  constructor(
+    readonly layers: readonly ProductDetail[],
+    readonly locked: readonly ElementStyle[] = [],
+  ) {}
 }
 
 export type SharedOpeningReading = SharedOpening | { readonly problem: SharedOpeningProblem };

@@ -17,7 +17,8 @@ const PROBLEM_TEXT: Record<SharedOpeningProblem, (s: S) => string> = {
 
 /**
  * Opens the editor on the composition of a pasted link or code, or says why it cannot. Styles
- * the player has not unlocked stay at the model's default, and the player is told.
+ * the player has not unlocked are not stored: the first is worn as a try-on, the others stay at
+ * the model's default, and the player is told.
  */
 export async function openCode(text: string, s: S, unlocked: readonly number[]): Promise<boolean> {
   const reading = decodeShareCode(codeInText(text));
@@ -38,7 +39,7 @@ export async function openCode(text: string, s: S, unlocked: readonly number[]):
   GlobalData.instance.modelVersion = opening.modelVersion;
   AppRouters.router.navigateTo(Routes.main, {
     transition: 'inFromRight',
-    arguments: [new SharedLayers(opening.layers)],
+    arguments: [new SharedLayers(opening.layers, opening.locked)],
   });
   if (opening.locked.length > 0) ToastUtils.toast(s.code_locked_styles);
   return true;

@@ -103,7 +103,7 @@ export const messagesEn = {
   code_unknown_style: 'This code names a style or colour the catalogue no longer has.',
   code_unreachable: "Couldn't load the model of this code. Check your connection and try again.",
   code_locked_styles:
-    'Some styles of this avatar are locked for you: they show their default until you unlock them.',
+    'Some styles of this avatar are locked for you: one is shown as a try-on, the others at their default.',
   backup_menu: 'Back up my archives',
   restore_menu: 'Restore from a backup',
   backup_done: '{count} archives backed up',

@@ -101,7 +101,7 @@ export const messagesZhCn: Catalogue = {
   code_newer_model: '此代码需要该模型的更新版本。请稍后重试。',
   code_unknown_style: '此代码包含目录中已没有的样式或颜色。',
   code_unreachable: '无法加载此代码的模型。请检查网络后重试。',
-  code_locked_styles: '这个头像的部分样式尚未解锁：解锁前显示为默认样式。',
+  code_locked_styles: '这个头像的部分样式尚未解锁：其中一个以试穿显示，其余显示为默认样式。',
   backup_menu: '备份我的存档',
   restore_menu: '从备份恢复',
   backup_done: '已备份 {count} 个存档',

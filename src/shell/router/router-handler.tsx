@@ -1,7 +1,7 @@
 import { UserInfoScope } from '../../account/user-info-scope';
 import { ArchivePage } from '../../archives/archive-page';
 import { MainBloc } from '../../editor/main-bloc';
-import { CompositionApplied, MainInited } from '../../editor/main-events';
+import { CompositionApplied, MainInited, StyleTriedOn } from '../../editor/main-events';
 import { MainPage } from '../../editor/main-page';
 import { MainScope } from '../../editor/main-scope';
 import { SharedLayers } from '../../editor/shared-composition';
@@ -42,6 +42,9 @@ function MainRoute({
     const bloc = new MainBloc(userInfoBloc, readyProductDetails);
     bloc.add(new MainInited());
     if (shared) bloc.add(new CompositionApplied(shared.layers));
+    // The editor shows one try-on at a time.
+    const [locked] = shared?.locked ?? [];
+    if (locked) bloc.add(new StyleTriedOn(locked, undefined));
     return bloc;
   };
   return (
