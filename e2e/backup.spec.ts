@@ -47,7 +47,7 @@ test('archives backed up on one profile are restored on a fresh one with their p
   await openMenuEntry(page, 'Back up my archives');
   const file = await (await download).path();
   expect((await download).suggestedFilename()).toMatch(/^kelvo-archives-\d{4}-\d\d-\d\d\.zip$/);
-  await expect(page.getByRole('status')).toHaveText('3 archives backed up');
+  await expect(page.getByRole('status')).toHaveText('Archives backed up: 3');
 
   const fresh = await browser.newContext({
     viewport: { width: 390, height: 844 },

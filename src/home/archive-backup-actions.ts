@@ -15,6 +15,8 @@ export interface BackupPorts {
   readonly logger?: Logger;
   readonly toast?: (text: string) => void;
   readonly error?: (text: string) => void;
+  /** The running app's version, written into the backup. */
+  readonly appVersion?: () => Promise<string>;
 }
 
 function resolved(ports: BackupPorts) {
@@ -25,6 +27,7 @@ function resolved(ports: BackupPorts) {
     logger: ports.logger ?? platform().logger,
     toast: ports.toast ?? ((text: string) => ToastUtils.toast(text)),
     error: ports.error ?? ((text: string) => ToastUtils.error(text)),
+    appVersion: ports.appVersion ?? (async () => (await AppInfo.instance.getPackageInfo()).version),
   };
 }
 
@@ -35,12 +38,11 @@ function backupFileName(now: Date): string {
 
 /** Writes every archive with its picture into one file and hands it to the user. */
 export async function backUpArchives(s: S, ports: BackupPorts = {}): Promise<void> {
-  const { table, fileSystem, fileExchange, logger, toast, error } = resolved(ports);
+  const { table, fileSystem, fileExchange, logger, toast, error, appVersion } = resolved(ports);
   try {
     const archives = await archivesToBackUp(table, fileSystem, logger);
     const now = new Date();
-    const { version } = await AppInfo.instance.getPackageInfo();
-    const bytes = writeBackup(archives, { appVersion: version, createdAt: now });
+    const bytes = writeBackup(archives, { appVersion: await appVersion(), createdAt: now });
     if (await fileExchange.exportFile(bytes, backupFileName(now), 'application/zip')) {
       toast(s.backup_done.replace('{count}', String(archives.length)));
     }

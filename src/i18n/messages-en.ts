@@ -106,7 +106,7 @@ export const messagesEn = {
     'Some styles of this avatar are locked for you: one is shown as a try-on, the others at their default.',
   backup_menu: 'Back up my archives',
   restore_menu: 'Restore from a backup',
-  backup_done: '{count} archives backed up',
+  backup_done: 'Archives backed up: {count}',
   backup_failed: "The backup couldn't be made.",
   restore_report: '{restored} restored, {here} already here, {unreadable} could not be read',
   restore_damaged: 'This file is damaged. Nothing was restored.',

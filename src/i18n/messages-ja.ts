@@ -107,7 +107,7 @@ export const messagesJa: Catalogue = {
     'このアバターの一部のスタイルはロックされています：1つは試着で表示し、ほかはデフォルトで表示します。',
   backup_menu: 'アーカイブをバックアップ',
   restore_menu: 'バックアップから復元',
-  backup_done: '{count}件のアーカイブをバックアップしました',
+  backup_done: 'バックアップしたアーカイブ：{count}件',
   backup_failed: 'バックアップを作成できませんでした。',
   restore_report: '復元 {restored}件、既存 {here}件、読み込めない {unreadable}件',
   restore_damaged: 'このファイルは壊れています。何も復元していません。',

@@ -104,7 +104,7 @@ export const messagesZhCn: Catalogue = {
   code_locked_styles: '这个头像的部分样式尚未解锁：其中一个以试穿显示，其余显示为默认样式。',
   backup_menu: '备份我的存档',
   restore_menu: '从备份恢复',
-  backup_done: '已备份 {count} 个存档',
+  backup_done: '已备份存档：{count} 个',
   backup_failed: '无法创建备份。',
   restore_report: '已恢复 {restored} 个，已存在 {here} 个，无法读取 {unreadable} 个',
   restore_damaged: '此文件已损坏。未恢复任何内容。',
