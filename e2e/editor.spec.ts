@@ -32,7 +32,7 @@ test.describe('the style grid', () => {
     openHome,
   }) => {
     await openEditor(page, openHome);
-    await expect(tab(page, 'Face')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, 'Face')).toHaveAttribute('aria-selected', 'true');
     await expect(removeCell(page)).toHaveCount(0);
 
     await tab(page, 'Accessory').tap();
@@ -87,9 +87,9 @@ test.describe('the style grid', () => {
     const eyes = (await tab(page, 'Eyes').boundingBox())!;
     await page.touchscreen.tap(eyes.x + eyes.width / 2, eyes.y + eyes.height / 2);
     await expect(editorPage(page).locator('.item-area')).toHaveAttribute('data-form', 'grid');
-    await expect(tab(page, 'Front hair')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, 'Front hair')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Eyes').tap();
-    await expect(tab(page, 'Eyes')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, 'Eyes')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a new mark goes when its style is tapped, and the tab count drops by one', async ({

@@ -9,7 +9,7 @@ import { SPUtils } from '../storage/sp-utils';
 import { accountRig, APP_VERSION, archive, type AccountRig, type Prefs } from './account-test-rig';
 import { LCArchive } from './lc-archive';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 function localValues() {
   return {

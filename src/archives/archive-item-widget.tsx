@@ -69,7 +69,8 @@ export function ArchiveItemWidget({
           ref={moreBtn}
           type="button"
           className="icon-button archive-more"
-          aria-label="More"
+          aria-label={s.a11y_more}
+          aria-haspopup="menu"
           onClick={openMenu}
         >
           <img src={MORE_BUTTON} alt="" width={24} height={24} draggable={false} />

@@ -10,6 +10,7 @@ import { ArchiveScope } from './archive-scope';
 import { ArchiveLoading, ArchiveStorageFailed } from './archive-state';
 import { unreadableText } from './unreadable-text';
 import './archive-view.css';
+import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
 
 function ArchiveHeader() {
@@ -38,8 +39,11 @@ export function ArchiveView() {
 
   if (state instanceof ArchiveLoading) {
     return (
-      <div className="archive-view archive-loading" role="progressbar" aria-label="Loading">
-        <Spinner />
+      <div className="archive-view archive-loading">
+        <CornerBack />
+        <div role="progressbar" aria-label={s.a11y_loading}>
+          <Spinner />
+        </div>
       </div>
     );
   }

@@ -10,6 +10,8 @@ import { useEditor } from './editor-context';
 import { ColorOpened, OpenStore, ResetedAd } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
+import { askResetWithAd } from './reset-ad-dialog';
+import { ResetControl } from './reset-control';
 
 export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
 export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
@@ -67,7 +69,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
           <button
             type="button"
             className="icon-button diamond-plus"
-            aria-label="Add diamonds"
+            aria-label={s.a11y_add_diamonds}
             onClick={() => {
               void ADUtils.instance.checkAndRequestPermission();
               bloc.add(new OpenStore());
@@ -79,7 +81,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         <button
           type="button"
           className="icon-button lucky-wheel"
-          aria-label="Lucky wheel"
+          aria-label={s.a11y_lucky_wheel}
           onClick={() => AppRouters.router.navigateTo(Routes.lottery, { transition: 'inFromRight' })}
         >
           <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
@@ -100,15 +102,18 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         )}
       </div>
       <div className="avatar-top-bottom">
-        <button type="button" className="reset-button" onClick={() => bloc.add(new ResetedAd())}>
-          {resetFreeCount !== 0 ? `${s.reset}(${resetFreeCount})` : s.reset}
-        </button>
+        <ResetControl
+          freeCount={resetFreeCount}
+          onReset={() => bloc.add(new ResetedAd())}
+          askFirst={askResetWithAd}
+        />
         <div className="color-button-area">
           {colorButton && (
             <button
               type="button"
               className="icon-button color-button"
-              aria-label="Colours"
+              aria-label={s.a11y_colours}
+              aria-expanded={state.colorOpened}
               onClick={() => bloc.add(new ColorOpened(!state.colorOpened))}
             >
               <img src={COLOR_BUTTON} alt="" width={45} height={46} draggable={false} />

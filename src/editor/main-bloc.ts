@@ -4,6 +4,7 @@ import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddUnlockItem, CostResetCount } from '../account/user-info-event';
 import { Bloc } from '../bloc/bloc';
+import { ContentUnavailableError } from '../catalogue/content-errors';
 import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
 import { ElementStyle } from '../catalogue/element-style';
@@ -285,8 +286,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         yield this.state.copyWith({ loadProgress: step.value });
       }
     } catch (error) {
+      const storageFault = isStorageFault(error);
+      const damaged = !storageFault && !(error instanceof ContentUnavailableError);
       yield this.state.copyWith({
-        loadProgress: new LoadProgress(fetched, toFetch, true, isStorageFault(error)),
+        loadProgress: new LoadProgress(fetched, toFetch, true, damaged, storageFault),
       });
       throw error;
     }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ElementStyle } from '../catalogue/element-style';
+import { S } from '../i18n/s';
 import { useAnswerDialog } from './dialog-answer';
 import { DialogFrame, StyleSquare } from './dialog-frame';
 import { useEditor } from './editor-context';
@@ -10,6 +11,7 @@ import type { Picture } from './main-state';
 
 /** The buy dialog: the offer first, then the confirmation of the price. Declining ends the try-on. */
 export function MainBuyESShowWidget({ style, image }: { style: ElementStyle; image: Picture }) {
+  const s = S.of();
   const { bloc } = useEditor();
   const close = useAnswerDialog();
   const [step, setStep] = useState<1 | 2>(1);
@@ -22,7 +24,7 @@ export function MainBuyESShowWidget({ style, image }: { style: ElementStyle; ima
     bloc.add(event);
   };
   return (
-    <DialogFrame className={`buy-dialog buy-step-${step}`}>
+    <DialogFrame className={`buy-dialog buy-step-${step}`} label={s.main_lockItem}>
       <StyleSquare image={image} />
       {step === 1 ? (
         <MainBuyESFirstWidget

@@ -1,9 +1,9 @@
 import type { Catalogue } from './messages-en';
 
 export const messagesJa: Catalogue = {
-  about_text1: '粉丝与画师们可以入群交流哦',
-  about_text2: '欢迎吐槽，您的声音\n我们会用心聆听',
-  about_text3: (groupNumber: string) => `QQ群：${groupNumber}`,
+  about_text1: 'ファンや絵師のみなさん、グループで気軽に交流しましょう。',
+  about_text2: 'ご意見・ご感想をお待ちしています。\nみなさんの声を大切にお聞きします',
+  about_text3: (groupNumber: string) => `QQグループ：${groupNumber}`,
   about_us: '私たちについて',
   ad_button1: '獲得する',
   ad_title: '広告を見て入手する',
@@ -82,6 +82,12 @@ export const messagesJa: Catalogue = {
   album_save_failed: '画像をアルバムに保存できませんでした。',
   copy_failed: 'コピーできませんでした',
   cloud_settings_incomplete: 'このビルドのクラウド設定が不完全です：{reason}',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'コンテンツサーバーから壊れたファイルが届きました。',
+  home_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
+  main_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: '読み込めませんでした。もう一度お試しください。',
   editor_undo: '元に戻す',
@@ -114,4 +120,46 @@ export const messagesJa: Catalogue = {
   restore_foreign: 'このアプリのバックアップではありません。何も復元していません。',
   restore_newer: 'このバックアップは新しいバージョンのアプリで作られました。アプリを更新してください。',
   restore_failed: 'バックアップを復元できませんでした。',
+  // Accessibility: names of picture-only controls and composite widgets, colour words, the ad toast.
+  a11y_add_diamonds: 'ダイヤモンドを追加',
+  a11y_close: '閉じる',
+  a11y_colours: 'カラー',
+  a11y_loading: '読み込み中',
+  a11y_locked: 'ロック中、ダイヤモンド {price} 個',
+  a11y_lucky_wheel: 'ラッキールーレット',
+  a11y_more: 'その他',
+  a11y_new_avatar: '新しいアバター',
+  a11y_parts: 'パーツ',
+  a11y_remove_part: 'パーツを外す',
+  a11y_saving: '保存中',
+  a11y_style: 'スタイル {n}',
+  a11y_styles: 'スタイル',
+  a11y_swatch: 'カラー {n}/{count}、{colour}',
+  ad_not_loaded: '広告を読み込み中です。しばらくしてからもう一度お試しください。',
+  colour_black: '黒',
+  colour_blue: '青',
+  colour_brown: '茶色',
+  colour_cyan: '水色',
+  colour_green: '緑',
+  colour_grey: '灰色',
+  colour_orange: 'オレンジ',
+  colour_pink: 'ピンク',
+  colour_purple: '紫',
+  colour_red: '赤',
+  colour_white: '白',
+  colour_yellow: '黄色',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: '新しいバージョンの準備ができました。次回の起動から使えます',
+  reset_ad_title: '広告を見てリセットしますか？',
+  reset_ad_text: '無料のリセットが残っていません。短い広告を見るとリセットできます。',
+  reset_ad_watch: '見る',
+  reset_needs_ad: '広告あり',
+  turn_upright: 'スマートフォンを縦向きにして、アバター作りを続けてください。',
+  consent_declined:
+    'Kelvoを始めるには、ユーザー規約とプライバシーポリシーへの同意が必要です。同意するまで、何も動かず、何も送信されません。',
+  consent_read_again: 'もう一度読む',
+  save_ready: '画像の準備ができました',
+  save_or_share: '保存 / 共有',
+  saved_to_downloads: 'ダウンロードに保存しました',
+  saved_shared: '共有しました',
 };

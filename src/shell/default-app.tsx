@@ -3,6 +3,8 @@ import { sweepArchiveFiles } from '../storage/archive-files';
 import { UserInfoBloc } from '../account/user-info-bloc';
 import { UserInfoScope } from '../account/user-info-scope';
 import { registerCloudClasses } from '../account/register-cloud-classes';
+import { FileUtils } from '../catalogue/file-utils';
+import { PathUtils } from '../catalogue/path-utils';
 import { platform } from '../platform/platform';
 import { SettingsError } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
@@ -51,6 +53,20 @@ export class DefaultApp {
       </UserInfoScope.Provider>
     );
     createRoot(container).render(root);
+    void DefaultApp.sweepCache();
+  }
+
+  /**
+   * Empty leftovers of writes cut short by an earlier end of the app. In the background: the splash
+   * screen's second passes before the first download, so no write of this run is mistaken for one.
+   */
+  static async sweepCache(): Promise<void> {
+    try {
+      const files = new FileUtils();
+      await files.removeWriteLeftovers(await new PathUtils().getCacheDirPath());
+    } catch (error) {
+      platform().logger.log(`错误信息：${String(error)}`);
+    }
   }
 
   static async initApp(): Promise<void> {

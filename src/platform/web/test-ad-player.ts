@@ -1,10 +1,12 @@
 import { settings } from '../../shell/settings';
-import type {
-  FullScreenCallbacks,
-  RewardedAd,
-  RewardedAdLoadCallbacks,
-  RewardedAdSdk,
-  RewardItem,
+
+import {
+  AD_HOST_ATTRIBUTE,
+  type FullScreenCallbacks,
+  type RewardedAd,
+  type RewardedAdLoadCallbacks,
+  type RewardedAdSdk,
+  type RewardItem,
 } from '../types';
 
 /** How the test-ad player behaves; each field may be overridden at run time. */
@@ -63,6 +65,8 @@ class TestRewardedAd implements RewardedAd {
   private overlay: HTMLElement | undefined;
   private ticker: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
+  /** Where focus was before the ad took it, to give it back when the ad closes. */
+  private returnFocus: HTMLElement | undefined;
 
   constructor(readonly name: string) {}
 
@@ -89,6 +93,8 @@ class TestRewardedAd implements RewardedAd {
     clearTimeout(this.ticker);
     this.overlay?.remove();
     this.overlay = undefined;
+    if (this.returnFocus?.isConnected) this.returnFocus.focus();
+    this.returnFocus = undefined;
   }
 
   private open(seconds: number, onEarnedReward: (reward: RewardItem) => void): void {
@@ -109,6 +115,8 @@ class TestRewardedAd implements RewardedAd {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test ad');
+    // The player speaks English whatever the app's language, as an ads network's own player would.
+    overlay.lang = 'en';
     overlay.dataset.testAd = this.name;
     const badge = element(
       'div',
@@ -146,13 +154,24 @@ class TestRewardedAd implements RewardedAd {
       countdown.textContent = 'Reward earned';
       onEarnedReward(TEST_REWARD);
     };
+    // Close is the player's one control: Tab stays on it rather than reach the app behind.
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      close.focus();
+    });
     close.addEventListener('click', () => {
       this.dispose();
       this.callbacks?.onDismissed();
     });
 
-    document.body.append(overlay);
+    // The ad covers the app, which in a wide window is a phone-sized frame, not the whole window.
+    const host = document.querySelector<HTMLElement>(`[${AD_HOST_ATTRIBUTE}]`);
+    if (host) overlay.style.position = 'absolute';
+    (host ?? document.body).append(overlay);
     this.overlay = overlay;
+    this.returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    close.focus();
     this.callbacks?.onShown();
     tick();
   }
