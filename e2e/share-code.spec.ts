@@ -117,10 +117,23 @@ test('a code with a style locked for the player opens it as a try-on, never as o
   expect(lockedFile).not.toBe('');
   const code = encodeShareCode({ modelId: 1, modelVersion: 1, layers });
 
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1'));
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.key_agree_privacy', 'b1');
+    // Every toast shown, kept past its two seconds on screen.
+    const seen: string[] = [];
+    Object.assign(window, { __toasts: seen });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="status"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.goto(shareLink(server.url, code));
   const editor = editorPage(page);
-  await expect(page.getByRole('status')).toContainText('locked for you');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.join('\n')))
+    .toContain('locked for you');
   await expect(editor.locator('.avatar-layer[data-try-on]')).toHaveCount(1, { timeout: 20_000 });
   expect(await editor.locator('.avatar-layer[data-try-on]').getAttribute('data-file')).toContain(lockedFile);
   await settledFiles(editor);
