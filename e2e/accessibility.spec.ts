@@ -13,7 +13,10 @@ async function closeAdAfterReward(page: Page) {
   await ad.getByRole('button', { name: 'Close' }).tap();
 }
 
-// axe-core over every screen and dialog, in each language the app speaks.
+// axe-core over every screen and dialog, in each language the app speaks. Each walk runs axe a dozen
+// times over full screens, which on a loaded machine takes longer than one ordinary test.
+test.describe.configure({ timeout: 90_000 });
+
 for (const { locale, lang, messages: m } of LANGUAGES) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });

@@ -171,7 +171,24 @@ describe('FinishBloc album', () => {
     expect(rig.album.saved).toEqual([]);
   });
 
-  it.each<{ answer: 'album' | false; toast: string; error: string[] }>([
+  it('where saving needs a tap of its own, the paid ad offers it, and that tap saves', async () => {
+    const rig = await finishRig();
+    rig.album.needsOwnTap = true;
+    rig.album.answer = 'downloads';
+    const ad = await rig.adReady();
+    const { bloc, driver } = rig.open();
+    await driver.send(new FinishGalleryAd());
+    ad.appear();
+    ad.earnReward();
+    await bloc.idle();
+    expect(kinds(driver.states)).toEqual(['FinishGalleryReady']);
+    expect(rig.album.saved).toEqual([]);
+    const [saved] = await driver.send(new FinishGallery());
+    expect(saved).toEqual(new FinishGallerySucess('downloads'));
+    expect(rig.album.saved).toEqual([CAPTURE]);
+  });
+
+  it.each<{ answer: SavedTo | false; toast: string; error: string[] }>([
     { answer: 'album', toast: 'saved', error: [] },
     { answer: false, toast: '', error: ['not saved'] },
   ])(
@@ -197,23 +214,6 @@ describe('FinishBloc album', () => {
       expect(driver.states).toEqual([]);
     },
   );
-
-  it('where saving needs a tap of its own, the paid ad offers it, and that tap saves', async () => {
-    const rig = await finishRig();
-    rig.album.needsOwnTap = true;
-    rig.album.answer = 'downloads';
-    const ad = await rig.adReady();
-    const { bloc, driver } = rig.open();
-    await driver.send(new FinishGalleryAd());
-    ad.appear();
-    ad.earnReward();
-    await bloc.idle();
-    expect(kinds(driver.states)).toEqual(['FinishGalleryReady']);
-    expect(rig.album.saved).toEqual([]);
-    const [saved] = await driver.send(new FinishGallery());
-    expect(saved).toEqual(new FinishGallerySucess('downloads'));
-    expect(rig.album.saved).toEqual([CAPTURE]);
-  });
 
   it.each<{ answer: SavedTo | false | Error; state: FinishState }>([
     { answer: false, state: new FinishGalleryfailure() },
