@@ -168,7 +168,7 @@ test('layers go one per press, in any mix of Back and Escape, and home with noth
   await seedPreferences(page, { player_reset_num: 'i0' });
   await openHome();
   await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('button', { name: 'My Archive' }).tap();
+  await page.getByRole('button', { name: 'My Archive', exact: true }).tap();
   await archivePage(page).getByRole('button', { name: 'New avatar' }).tap();
   await expect.poll(() => pagePaths(page)).toEqual(['/home', '/home/archive', '/home']);
   await page.keyboard.press('Escape');

@@ -190,7 +190,7 @@ test('the archive menu takes arrows, leaves with Tab and gives focus back to its
   await page.keyboard.press('ArrowDown');
   await expect(menu.getByRole('menuitem', { name: 'Topping' })).toBeFocused();
   await page.keyboard.press('End');
-  await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
+  await expect(menu.getByRole('menuitem', { name: 'Share' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(menu).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'More' })).toBeFocused();

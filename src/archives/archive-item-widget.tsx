@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { FileImage } from '../catalogue/file-image';
-import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { GlobalData } from '../shell/global-data';
@@ -9,6 +8,8 @@ import type { Archive } from '../storage/archive';
 import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
+import { shareComposition } from '../shell/share-composition';
+import { S } from '../i18n/s';
 
 export const MORE_BUTTON = 'assets/images/archive/More.png';
 
@@ -42,6 +43,12 @@ export function ArchiveItemWidget({
       anchor: moreBtn.current,
       above: isLast,
       archiveId: archive.archiveId,
+      onShare: () =>
+        void shareComposition(
+          s,
+          { modelId: archive.modelId, modelVersion: archive.modelVersion, layers: archive.productDetails },
+          archive.archiveName,
+        ),
       archiveBloc,
       dialogBloc,
     });
