@@ -137,12 +137,12 @@ test.describe('the sample catalogue', () => {
     const menu = page.locator('.side-menu');
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(menu).toHaveAttribute('data-open', 'true');
-    await expect(page.getByRole('button', { name: 'My Archive' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'My Archive', exact: true })).toBeInViewport();
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(menu).toHaveAttribute('data-open', 'false');
 
     await page.getByRole('button', { name: 'Settings' }).tap();
-    await page.getByRole('button', { name: 'My Archive' }).tap();
+    await page.getByRole('button', { name: 'My Archive', exact: true }).tap();
     await expect(page.locator('.route-page.route-inFromLeft[data-path="/home/archive"]')).toBeAttached();
   });
 

@@ -5,6 +5,9 @@ import { registerServiceWorker } from './platform/web/service-worker';
 import { installWebPlatform } from './platform/web/web-platform';
 import { settings } from './shell/settings';
 
+/** The list the home screen asks for at every start; offline, the worker's last copy answers. */
+const modelListAddress = () => `${settings.contentOrigin}/json/modelList.json`;
+
 async function installPlatformAdapters(): Promise<void> {
   // The phone's adapters are loaded only inside the native shell, which carries the app itself
   // and so needs no service worker.
@@ -12,7 +15,7 @@ async function installPlatformAdapters(): Promise<void> {
     await (await import('./platform/native/native-platform')).installNativePlatform(settings);
   else {
     await installWebPlatform(settings);
-    registerServiceWorker(announceAppUpdate);
+    registerServiceWorker({ onUpdateReady: announceAppUpdate, keepLastAnswerOf: [modelListAddress()] });
   }
 }
 

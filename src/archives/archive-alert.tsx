@@ -9,15 +9,18 @@ import { Pictures } from '../shell/pictures';
 export const RENAME_ICON = Pictures.archiveRenameIcon;
 export const TOP_ICON = Pictures.archiveTopIcon;
 export const DELETE_ICON = Pictures.archiveDeleteIcon;
+export const SHARE_ICON = Pictures.archiveMore;
 
 /** The menu's entries; each closes the menu before it acts. */
 export function Archive_alert({
   archiveId,
+  onShare,
   close,
   archiveBloc,
   dialogBloc,
 }: {
   archiveId: number;
+  onShare: () => void;
   close: () => void;
   archiveBloc: ArchiveBloc;
   dialogBloc: ArchiveDialogBloc;
@@ -27,6 +30,7 @@ export function Archive_alert({
     { icon: RENAME_ICON, text: s.rename, act: () => dialogBloc.add(new ArchiveRenameClick(archiveId)) },
     { icon: TOP_ICON, text: s.top, act: () => archiveBloc.add(new TopArchive(archiveId)) },
     { icon: DELETE_ICON, text: s.delete, act: () => dialogBloc.add(new ArchiveDeleteClick(archiveId)) },
+    { icon: SHARE_ICON, text: s.share, act: onShare },
   ];
   const roving = useRovingFocus(
     entries.map((entry) => entry.icon),

@@ -40,17 +40,19 @@ describe('MainState', () => {
     expect(base.copyWith(changes).equals(base)).toBe(equal);
   });
 
+  it('keeps a try-on unless it is given as undefined', () => {
+    const tryOn = { style, image: undefined, position: 1, picture: new FileImage('/c/b.png') };
+    const wearing = base.copyWith({ preview: tryOn });
+    expect(wearing.copyWith({ mainStatus: MainStatus.Buy }).preview).toBe(tryOn);
+    expect(wearing.copyWith({ preview: undefined }).preview).toBeUndefined();
+    expect(wearing.copyWith({ preview: undefined }).equals(base)).toBe(true);
+  });
+
   it('copies the fields only a finished load sets, which copyWith is not even offered', () => {
     const copy = base.copyWith({ mainStatus: MainStatus.Buy });
     expect(copy.elements).toBe(base.elements);
     expect(copy.modelId).toBe(base.modelId);
     // @ts-expect-error the model is set by a load only: tsc fails on this file if copyWith takes it
     expect(base.copyWith({ modelId: 9 }).modelId).toBe(base.modelId);
-  });
-
-  it('takes a try-on away when given as undefined, and keeps it when left out', () => {
-    const worn = base.copyWith({ preview: { style, image: undefined, position: 0, picture: undefined } });
-    expect(worn.copyWith({ colorOpened: true }).preview).toBe(worn.preview);
-    expect(worn.copyWith({ preview: undefined }).preview).toBeUndefined();
   });
 });

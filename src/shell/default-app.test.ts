@@ -38,6 +38,11 @@ async function startUp(version: string, entries: Map<string, StoredValue>) {
     device: { getId: async () => undefined },
     album: { needsOwnTap: false, savePng: async () => false },
     clipboard: { writeText: async () => undefined },
+    fileExchange: {
+      exportFile: async () => false,
+      pickFile: async () => undefined,
+      shareText: async () => false,
+    },
     urlOpener: { open: async () => undefined },
     rewardedAds: new ScriptedRewardedAdSdk(),
   });

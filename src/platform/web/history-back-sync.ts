@@ -18,6 +18,15 @@ function depthOf(state: unknown): number {
  * `history.go`, whose popstate is ours and not a Back press; a layer that refuses to go (a page
  * that keeps the back action) gets its entry back at once.
  */
+type PopState = Pick<PopStateEvent, 'state'>;
+
+/** The parts of a window the sync uses: its history, and the popstate event. */
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopState) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopState) => void): void;
+}
+
 export class HistoryBackSync {
   /** The depth of the history entry the browser is on. */
   private entryDepth: number;
@@ -27,10 +36,10 @@ export class HistoryBackSync {
 
   constructor(
     private readonly layers: BackLayers,
-    private readonly win: Window = window,
+    private readonly win: HistoryWindow = window,
   ) {
     this.entryDepth = depthOf(win.history.state);
-    const onPop = (event: PopStateEvent) => this.onPop(event);
+    const onPop = (event: PopState) => this.onPop(event);
     win.addEventListener('popstate', onPop);
     const unsubscribe = layers.subscribe(() => this.reconcile());
     this.stopListening = () => {
@@ -45,7 +54,7 @@ export class HistoryBackSync {
     this.stopListening();
   }
 
-  private onPop(event: PopStateEvent): void {
+  private onPop(event: PopState): void {
     const depth = depthOf(event.state);
     const pressedBack = !this.travelling && depth < this.entryDepth;
     this.travelling = false;

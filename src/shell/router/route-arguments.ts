@@ -1,3 +1,4 @@
+import type { SharedLayers } from '../../editor/shared-composition';
 import type { ProductDetail } from '../../storage/product-detail';
 import type { RoutePaths } from './route-paths';
 
@@ -6,8 +7,8 @@ export interface RouteArguments {
   readonly [RoutePaths.root]: readonly [];
   // The archive list's add item passes [false], which the home screen ignores.
   readonly [RoutePaths.home]: readonly [] | readonly [fromArchives: false];
-  // The layers of a reopened archive; null from a model tile of the home screen.
-  readonly [RoutePaths.main]: readonly [readyProductDetails: ProductDetail[] | null];
+  // The layers of a reopened archive, a shared composition, or null from a model tile of home.
+  readonly [RoutePaths.main]: readonly [readyProductDetails: ProductDetail[] | SharedLayers | null];
   readonly [RoutePaths.save]: readonly [productDetails: ProductDetail[], picture: Uint8Array];
   readonly [RoutePaths.archive]: readonly [];
   readonly [RoutePaths.aboutUs]: readonly [];

@@ -1,9 +1,10 @@
 import { UserInfoScope } from '../../account/user-info-scope';
 import { ArchivePage } from '../../archives/archive-page';
 import { MainBloc } from '../../editor/main-bloc';
-import { MainInited } from '../../editor/main-events';
+import { CompositionApplied, MainInited, StyleTriedOn } from '../../editor/main-events';
 import { MainPage } from '../../editor/main-page';
 import { MainScope } from '../../editor/main-scope';
+import { SharedLayers } from '../../editor/shared-composition';
 import { FinishPage } from '../../finish/finish-page';
 import { HomesPage } from '../../home/homes-page';
 import { LotteryPage } from '../../lottery/lottery-page';
@@ -28,12 +29,25 @@ export const notFoundHandler: Handler = () => {
 export const splashHandler: HandlerOf<typeof RoutePaths.root> = () => <SplashPage />;
 export const homeHandler: HandlerOf<typeof RoutePaths.home> = () => <HomesPage />;
 
-/** The editor under a new controller, given the layers of a reopened archive when there are some. */
-function MainRoute({ readyProductDetails }: { readyProductDetails: ProductDetail[] | undefined }) {
+/**
+ * The editor under a new controller, given the layers of a reopened archive when there are some;
+ * a shared composition is put on the model as one step that can be undone.
+ */
+function MainRoute({
+  readyProductDetails,
+  shared,
+}: {
+  readyProductDetails: ProductDetail[] | undefined;
+  shared?: SharedLayers;
+}) {
   const userInfoBloc = UserInfoScope.useLookup();
   const create = () => {
     const bloc = new MainBloc(userInfoBloc, readyProductDetails);
     bloc.add(new MainInited());
+    if (shared) bloc.add(new CompositionApplied(shared.layers));
+    // The editor shows one try-on at a time.
+    const [locked] = shared?.locked ?? [];
+    if (locked) bloc.add(new StyleTriedOn(locked, undefined));
     return bloc;
   };
   return (
@@ -43,9 +57,12 @@ function MainRoute({ readyProductDetails }: { readyProductDetails: ProductDetail
   );
 }
 
-export const mainHandler: HandlerOf<typeof RoutePaths.main> = ({ arguments: args }) => (
-  <MainRoute readyProductDetails={args?.[0] ?? undefined} />
-);
+// Item 0: the layers of a reopened archive, a shared composition, or none (null from the home screen).
+export const mainHandler: HandlerOf<typeof RoutePaths.main> = ({ arguments: args }) => {
+  const layers = args?.[0];
+  if (layers instanceof SharedLayers) return <MainRoute readyProductDetails={undefined} shared={layers} />;
+  return <MainRoute readyProductDetails={layers ?? undefined} />;
+};
 // Navigation cannot reach the finish screen without the composition and its picture.
 export const saveHandler: HandlerOf<typeof RoutePaths.save> = ({ arguments: args }) =>
   args && <FinishPage productDetails={args[0]} picture={args[1]} />;
