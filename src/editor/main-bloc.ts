@@ -4,6 +4,7 @@ import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddUnlockItem, CostResetCount } from '../account/user-info-event';
 import { Bloc } from '../bloc/bloc';
+import { unhandledEvent } from '../bloc/unhandled-event';
 import { ContentUnavailableError } from '../catalogue/content-errors';
 import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
@@ -25,30 +26,11 @@ import { defaultLayers, fitLayers, layerOfColor, layerOfStyle, layerPosition } f
 import { LoadProgress } from './load-progress';
 import {
   BuyElementStyle,
-  CancelScreen,
-  ColorOpened,
-  ColorSelected,
-  CompositionApplied,
-  ConfirmAvatar,
-  ConfirmBuyElementStyle,
-  EditRedone,
-  EditUndone,
-  ItemSelected,
-  MainEvent,
-  MainInited,
-  MainRandomed,
-  MatchColorsToggled,
-  OpenStore,
-  PartLockToggled,
-  PartRandomed,
-  PartSelected,
   Refresh,
   Reseted,
-  ResetedAd,
   StyleTriedOn,
-  TryOnEnded,
-  WatchAd,
   WatchAdSucess,
+  type MainEvent,
 } from './main-events';
 import { MainState, type MainStateChanges, type Picture, type TryOn } from './main-state';
 import { MainStatus, RandomStatus, ThumbnailStatus } from './main-status';
@@ -154,31 +136,58 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   protected mapEventToState(event: MainEvent): States {
-    if (event instanceof MainInited) return this._mapInitedToState();
-    if (event instanceof PartSelected) return this._mapPartSelectedToState(event.element);
-    if (event instanceof ItemSelected) return this._mapItemSelectedToState(event.elementStyle);
-    if (event instanceof ColorOpened) return this._mapColorOpenedToState(event.opened);
-    if (event instanceof ColorSelected) return this._mapColorSelectedToState(event.index);
-    if (event instanceof MainRandomed) return this._mapRandomToState();
-    if (event instanceof ResetedAd) return this._mapResetAdToState();
-    if (event instanceof Reseted) return this._mapResetToState();
-    if (event instanceof ConfirmAvatar) return this._mapConfirmToState();
-    if (event instanceof CancelScreen) return this._mapCancelScreenShotToState();
-    if (event instanceof Refresh) return this._mapRefreshToState();
-    if (event instanceof OpenStore) return this._mapOpenStoreToState();
-    if (event instanceof WatchAd) return this._mapWatchADToState();
-    if (event instanceof WatchAdSucess) return this._mapWatchAdSucess();
-    if (event instanceof BuyElementStyle) return this._mapBuyElementStyleToState(event);
-    if (event instanceof ConfirmBuyElementStyle) return this._mapConfirmBuyElementStyleToState();
-    if (event instanceof PartRandomed) return this._mapPartRandomToState();
-    if (event instanceof EditUndone) return this._mapUndoToState();
-    if (event instanceof EditRedone) return this._mapRedoToState();
-    if (event instanceof CompositionApplied) return this._mapCompositionAppliedToState(event.layers);
-    if (event instanceof PartLockToggled) return this._mapPartLockToggledToState(event.element);
-    if (event instanceof MatchColorsToggled) return this._mapMatchColorsToggledToState();
-    if (event instanceof StyleTriedOn) return this._mapStyleTriedOnToState(event);
-    if (event instanceof TryOnEnded) return this._mapTryOnEndedToState();
-    return (async function* () {})();
+    switch (event.kind) {
+      case 'MainInited':
+        return this._mapInitedToState();
+      case 'PartSelected':
+        return this._mapPartSelectedToState(event.element);
+      case 'ItemSelected':
+        return this._mapItemSelectedToState(event.elementStyle);
+      case 'ColorOpened':
+        return this._mapColorOpenedToState(event.opened);
+      case 'ColorSelected':
+        return this._mapColorSelectedToState(event.index);
+      case 'MainRandomed':
+        return this._mapRandomToState();
+      case 'ResetedAd':
+        return this._mapResetAdToState();
+      case 'Reseted':
+        return this._mapResetToState();
+      case 'ConfirmAvatar':
+        return this._mapConfirmToState();
+      case 'CancelScreen':
+        return this._mapCancelScreenShotToState();
+      case 'Refresh':
+        return this._mapRefreshToState();
+      case 'OpenStore':
+        return this._mapOpenStoreToState();
+      case 'WatchAd':
+        return this._mapWatchADToState();
+      case 'WatchAdSucess':
+        return this._mapWatchAdSucess();
+      case 'BuyElementStyle':
+        return this._mapBuyElementStyleToState(event);
+      case 'ConfirmBuyElementStyle':
+        return this._mapConfirmBuyElementStyleToState();
+      case 'PartRandomed':
+        return this._mapPartRandomToState();
+      case 'EditUndone':
+        return this._mapUndoToState();
+      case 'EditRedone':
+        return this._mapRedoToState();
+      case 'CompositionApplied':
+        return this._mapCompositionAppliedToState(event.layers);
+      case 'PartLockToggled':
+        return this._mapPartLockToggledToState(event.element);
+      case 'MatchColorsToggled':
+        return this._mapMatchColorsToggledToState();
+      case 'StyleTriedOn':
+        return this._mapStyleTriedOnToState(event);
+      case 'TryOnEnded':
+        return this._mapTryOnEndedToState();
+      default:
+        return unhandledEvent(event);
+    }
   }
 
   private get unlocked(): readonly number[] {
