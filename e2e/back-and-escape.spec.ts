@@ -205,7 +205,7 @@ test.describe('a model whose files cannot be had', () => {
 
   test('the failed editor has its own Back arrow home', async ({ page, openHome }) => {
     await openHome();
-    await page.locator('.home-start').tap();
+    await page.getByRole('button', { name: 'Start!' }).tap();
     await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
     await editorPage(page).getByRole('button', { name: 'Back', exact: true }).tap();
     await expect.poll(() => pagePaths(page)).toEqual(['/home']);

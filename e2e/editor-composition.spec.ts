@@ -12,7 +12,7 @@ const styleOf = (file: string | undefined) => file?.match(/_(s\d+)/)?.[1];
 
 async function openModel(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).tap();
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(styleCell(page, 1)).toBeVisible({ timeout: 20_000 });
 }
 

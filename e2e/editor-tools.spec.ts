@@ -9,7 +9,7 @@ const tryOnBadge = (page: Page) => tool(page, 'Trying on, not bought yet');
 
 async function openModel(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).tap();
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(styleCell(page, 1)).toBeVisible({ timeout: 20_000 });
 }
 

@@ -203,7 +203,7 @@ test.describe('buying a style', () => {
     await expect(styleCell(page, 2)).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
-    await page.locator('.home-start').tap();
+    await page.getByRole('button', { name: 'Start!' }).tap();
     await tab(page, 'Accessory').tap();
     await expect(styleCell(page, 2)).toHaveAttribute('aria-pressed', 'true');
   });
@@ -336,7 +336,7 @@ test('a model that cannot load says so, and its retry loads it once the server a
 }) => {
   await openHome();
   server.setFaults({ failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(editorPage(page).getByRole('alert')).toContainText("Couldn't load this model.");
   server.setFaults({});
   await editorPage(page).getByRole('button', { name: 'Try again' }).tap();
@@ -351,7 +351,7 @@ test('Confirm opens the finish route with a PNG of only the layers on white, 182
   await openHome();
   // The background layer cannot be had, so the white ground shows where it would be.
   server.setFaults({ failPaths: new Map([['/images/1/layers/e101_s10101.png', 404]]) });
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(styleCell(page, 1)).toBeVisible();
   await editorPage(page).getByRole('button', { name: 'Confirm' }).tap();
   await expect(page.locator('.route-page.route-inFromRight[data-path="/home/main/save"]')).toBeAttached();

@@ -30,7 +30,7 @@ test('after a first visit the app reloads offline: home from the kept list, a vi
   await context.setOffline(true);
   await page.reload();
   await expect(page.locator('.module-widget').first()).toBeVisible();
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(editorPage(page).getByRole('button', { name: 'Style 1' })).toBeVisible({ timeout: 20_000 });
 });
 

@@ -16,7 +16,7 @@ const GONE: ServerFaults = {
   ]),
 };
 
-const start = (page: Page) => page.locator('.home-start').tap();
+const start = (page: Page) => page.getByRole('button', { name: 'Start!' }).tap();
 const loadFailed = (page: Page) => editorPage(page).getByRole('alert');
 const drawnLayers = (page: Page) =>
   editorPage(page)

@@ -107,7 +107,7 @@ for (const hostile of CASES) {
       await expect(mikaTile(page)).toBeVisible();
 
       if (hostile.sees === 'editor message') {
-        await page.locator('.home-start').tap();
+        await page.getByRole('button', { name: 'Start!' }).tap();
         const alert = editorPage(page).getByRole('alert');
         await expect(alert).toContainText("Couldn't load this model.");
         await expect(alert).toContainText(DAMAGED);
@@ -156,7 +156,7 @@ test('a cached picture that does not decode and a cached part list that does not
   openHome,
 }) => {
   await openHome();
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(styleCell(page, 1).locator('img')).toHaveCount(1);
   // A PNG signature over bytes that are no picture, and a part list cut short.
   await spoil(page, `cache/1/${path.basename(MIKA_TILE)}`, '\x89PNG\r\n\x1a\nnot really a picture');
@@ -171,7 +171,7 @@ test('a cached picture that does not decode and a cached part list that does not
       ),
     )
     .toBe(SAMPLE_MODELS);
-  await page.locator('.home-start').tap();
+  await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(styleCell(page, 1).locator('img')).toHaveCount(1);
   const fetchedAgain = server.requests.slice(before);
   expect(fetchedAgain).toContain(`/${MIKA_TILE}`);
