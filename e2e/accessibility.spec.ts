@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fillIn } from '../src/i18n/fill-in';
-import { expectAccessible, LANGUAGES } from './axe';
+import { expectAccessible, LANGUAGES, textsCutOff } from './axe';
 import { editorPage, quickAds, seedPreferences, tab } from './editor-harness';
 import { archiveAs, archivePage, finishPage, openFinish, saveArchives } from './fixtures/finish-flow';
 import { expect, navigate, test } from './harness';
@@ -137,3 +137,41 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
     });
   });
 }
+
+// Text the user enlarged to twice its size still fits its controls, in the longest language.
+test.describe('with text at 200 %', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
+
+  test('no text spills out of its control on the main screens and dialogs', async ({ page, openApp }) => {
+    const m = LANGUAGES[1].messages;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openApp();
+    await expect(dialog(page)).toBeVisible();
+    expect(await textsCutOff(page), 'the consent question').toEqual([]);
+    await dialog(page).getByRole('button', { name: m.privacy_tip4 }).tap();
+
+    await page.locator('.home-start').tap();
+    const editor = editorPage(page);
+    await expect(editor.locator('.item-square').first()).toBeVisible({ timeout: 20_000 });
+    expect(await textsCutOff(page), 'the editor').toEqual([]);
+    await tab(page, 'Front hair').tap();
+    await editor.locator('.item-square[data-locked="true"]').first().tap();
+    await dialog(page).locator('.wide-button').tap();
+    expect(await textsCutOff(page), 'the price to confirm').toEqual([]);
+    await page.goBack();
+
+    await openFinish(page);
+    expect(await textsCutOff(page), 'the finish screen').toEqual([]);
+    await finishPage(page).getByRole('button', { name: m.save_archive }).tap();
+    expect(await textsCutOff(page), 'naming the archive').toEqual([]);
+    await finishPage(page).getByRole('textbox').fill('Mika');
+    await finishPage(page).getByRole('button', { name: m.confirm }).tap();
+    await expect(finishPage(page).getByRole('dialog', { name: m.archive_success })).toBeVisible();
+    expect(await textsCutOff(page), 'archived').toEqual([]);
+
+    await navigate(page, '/home/about', 'inFromRight');
+    await expect(page.getByRole('heading', { name: m.about_us })).toBeVisible();
+    expect(await textsCutOff(page), 'About').toEqual([]);
+  });
+});

@@ -43,7 +43,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
           <span
             className="diamond-count"
             data-testid="diamond-count"
-            style={{ fontSize: diamondFontSize(diamond) }}
+            style={{ fontSize: `${diamondFontSize(diamond) / 16}rem` }}
           >
             {diamond}
           </span>

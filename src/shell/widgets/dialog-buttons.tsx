@@ -11,7 +11,10 @@ const BUTTON_HEIGHT = 34;
 export function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
   const s = S.of();
   return (
-    <div className="dialog-buttons" style={{ display: 'flex', gap: 14, fontSize: fontSize(44) }}>
+    <div
+      className="dialog-buttons"
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 14, fontSize: fontSize(44) }}
+    >
       <PictureButton picture={CANCEL_BUTTON} width={BUTTON_WIDTH} height={BUTTON_HEIGHT} onClick={onCancel}>
         {s.cancel}
       </PictureButton>
