@@ -14,9 +14,12 @@ export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻�
 export const LUCKY_WHEEL = 'assets/images/lottery/大转盘.png';
 export const COLOR_BUTTON = 'assets/images/main/02主页-选色按钮@3x.png';
 
-/** Counts of three digits take the smaller size, so the counter keeps its width. */
+/** Longer counts take smaller sizes, so a balance of up to five digits shows whole in its box. */
 export function diamondFontSize(diamond: number): number {
-  return diamond < 100 ? 15 : 12;
+  const digits = String(Math.trunc(Math.abs(diamond))).length;
+  if (digits <= 2) return 15;
+  if (digits === 3) return 12;
+  return digits === 4 ? 10 : 8;
 }
 
 function PlusIcon() {

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useEffect, useState, type Ref } from 'react';
 import { HexColor } from '../catalogue/hex-color';
 import { fillIn } from '../i18n/fill-in';
 import { S } from '../i18n/s';
@@ -16,6 +16,19 @@ import { Spinner } from '../shell/widgets/spinner';
 
 export const PALETTE_FRAME = 'assets/images/main/02主页-选色-色盘底框@3x.png';
 export const GRID_FRAME = 'assets/images/main/02主页-备选区底框@3x.png';
+
+/** A part switch shows its spinner only when the styles take longer than this to come. */
+export const SPINNER_DELAY_MS = 150;
+
+/** The item area's progress indicator, which waits a moment so that a quick switch shows none. */
+function DelayedSpinner() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <div className="item-loading">{shown && <Spinner />}</div>;
+}
 
 function swatchColor(code: string): string | undefined {
   try {
@@ -106,9 +119,7 @@ export function ItemArea({ state, ref }: { state: MainState; ref?: Ref<HTMLDivEl
   const body = state.colorOpened ? (
     <Palette state={state} />
   ) : state.thumbnailStatus === ThumbnailStatus.Loading ? (
-    <div className="item-loading">
-      <Spinner />
-    </div>
+    <DelayedSpinner />
   ) : (
     <StyleGrid state={state} />
   );

@@ -61,7 +61,9 @@ export function ItemWidget(props: ItemWidgetProps) {
       return;
     }
     void appInfo.savePicIsNew(style.elementStyleId, false);
-    void appInfo.saveTabNewItemCount(style.serNo, appInfo.getTabNewItemCount(style.serNo) - 1);
+    // The tab reads its count under the part's id, so that is where it goes down.
+    const part = style.elementInfoId;
+    void appInfo.saveTabNewItemCount(part, appInfo.getTabNewItemCount(part) - 1);
     redraw();
     bloc.add(new ItemSelected(style));
   };

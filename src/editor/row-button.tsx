@@ -9,11 +9,13 @@ export function RowButton({
   width,
   text,
   onTap,
+  disabled,
 }: {
   picture: string;
   width: number;
   text: string;
   onTap: () => void;
+  disabled?: boolean;
 }) {
   return (
     <button
@@ -22,6 +24,7 @@ export function RowButton({
       // The design size is the least: text the user enlarged grows the button instead of spilling.
       style={{ minWidth: w(width), minHeight: w(96) }}
       onClick={onTap}
+      disabled={disabled}
     >
       <img src={picture} alt="" draggable={false} />
       <span>{text}</span>

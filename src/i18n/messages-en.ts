@@ -92,6 +92,15 @@ export const messagesEn = {
   colour_red: 'red',
   colour_white: 'white',
   colour_yellow: 'yellow',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: "Couldn't load that. Please try again.",
+  editor_undo: 'Undo',
+  editor_redo: 'Redo',
+  editor_random_part: 'Random for this part',
+  editor_lock_part: 'Lock this part',
+  editor_part_locked: 'Locked',
+  editor_match_colors: 'Match colours',
+  editor_preview: 'Trying on, not bought yet',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

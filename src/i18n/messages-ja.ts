@@ -93,4 +93,13 @@ export const messagesJa: Catalogue = {
   colour_red: '赤',
   colour_white: '白',
   colour_yellow: '黄色',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: '読み込めませんでした。もう一度お試しください。',
+  editor_undo: '元に戻す',
+  editor_redo: 'やり直す',
+  editor_random_part: 'このパーツだけランダム',
+  editor_lock_part: 'このパーツをロック',
+  editor_part_locked: 'ロック中',
+  editor_match_colors: '色をそろえる',
+  editor_preview: '試着中（未購入）',
 };

@@ -92,4 +92,13 @@ export const messagesZhCn: Catalogue = {
   colour_red: '红色',
   colour_white: '白色',
   colour_yellow: '黄色',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: '加载失败，请重试。',
+  editor_undo: '撤销',
+  editor_redo: '重做',
+  editor_random_part: '随机此部件',
+  editor_lock_part: '锁定此部件',
+  editor_part_locked: '已锁定',
+  editor_match_colors: '颜色同步',
+  editor_preview: '试穿中（未购买）',
 };

@@ -89,6 +89,11 @@ export function useWillPop(guard: WillPopGuard): void {
 }
 
 /** Closes the dialog this view is drawn in, with an optional result. */
+/** The router key of the page or dialog this view is drawn in; undefined outside the router. */
+export function useEntryKey(): number | undefined {
+  return useContext(EntryKeyContext);
+}
+
 export function useCloseDialog(): (result?: unknown) => void {
   const router = useContext(RouterContext);
   const key = useContext(EntryKeyContext);
