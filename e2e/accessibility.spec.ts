@@ -37,6 +37,20 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
       await expectAccessible(page, 'About');
     });
 
+    test('the screens of a slow or failed load', async ({ page, openHome, server }) => {
+      server.setFaults({ failPaths: new Map([['/json/modelList.json', 500]]) });
+      await openHome();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectAccessible(page, 'home that could not load');
+      server.setFaults({ latencyMs: 400, failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
+      await page.getByRole('button', { name: m.retry }).tap();
+      await page.locator('.home-start').tap();
+      await expect(editorPage(page).getByRole('progressbar')).toBeVisible();
+      await expectAccessible(page, 'the editor loading');
+      await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'the editor that could not load');
+    });
+
     test('the editor, its palette and every dialog it opens', async ({ page, openHome }) => {
       await quickAds(page);
       await seedPreferences(page, { player_diamond_num: 'i5' });
