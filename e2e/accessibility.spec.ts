@@ -126,8 +126,11 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
 
       await finish.getByRole('button', { name: m.sava_album }).tap();
       await closeAdAfterReward(page);
-      await expect(finish.getByRole('dialog', { name: m.save_Success })).toBeVisible();
-      await expectAccessible(page, 'saved to the album');
+      await expect(finish.getByRole('dialog', { name: m.save_ready })).toBeVisible();
+      await expectAccessible(page, 'the picture ready to save');
+      await finish.getByRole('button', { name: m.save_or_share }).tap();
+      await expect(finish.getByRole('dialog', { name: m.saved_to_downloads })).toBeVisible();
+      await expectAccessible(page, 'saved');
       await finish.getByRole('button', { name: m.ok }).tap();
 
       await archiveAs(page, 'Mika');

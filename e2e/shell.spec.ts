@@ -46,9 +46,9 @@ test('a page slides in from the right and the back action takes it away', async 
   await page.goBack();
   await expect(slid).toHaveCount(0);
   await expect(page.locator('.route-page')).toHaveCount(1);
-  // The root page is never closed by the back action.
+  // With nothing left open, Back leaves the site as on any other.
   await page.goBack();
-  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('About page', () => {

@@ -9,6 +9,7 @@ import { ArchiveItemWidget } from './archive-item-widget';
 import { ArchiveScope } from './archive-scope';
 import { ArchiveLoading } from './archive-state';
 import './archive-view.css';
+import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
 
 /** The grid of saved avatars, and the tile that starts a new one. */
@@ -22,8 +23,11 @@ export function ArchiveView() {
 
   if (state instanceof ArchiveLoading) {
     return (
-      <div className="archive-view archive-loading" role="progressbar" aria-label={s.a11y_loading}>
-        <Spinner />
+      <div className="archive-view archive-loading">
+        <CornerBack />
+        <div role="progressbar" aria-label={s.a11y_loading}>
+          <Spinner />
+        </div>
       </div>
     );
   }

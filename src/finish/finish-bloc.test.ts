@@ -12,7 +12,8 @@ import {
   FinishGalleryAd,
   FinishGalleryConfirm,
 } from './finish-event';
-import type { FinishState } from './finish-state';
+import { FinishGalleryfailure, FinishGallerySucess, type FinishState } from './finish-state';
+import type { SavedTo } from '../platform/types';
 import {
   CAPTURE,
   CLOCK_START_MS,
@@ -170,14 +171,32 @@ describe('FinishBloc album', () => {
     expect(rig.album.saved).toEqual([]);
   });
 
-  it.each<{ answer: boolean | Error; state: string }>([
-    { answer: false, state: 'FinishGalleryfailure' },
-    { answer: new Error('no permission'), state: 'FinishGalleryfailure' },
-    { answer: true, state: 'FinishGallerySucess' },
-  ])('an album answering $answer gives $state', async ({ answer, state }) => {
+  it('where saving needs a tap of its own, the paid ad offers it, and that tap saves', async () => {
+    const rig = await finishRig();
+    rig.album.needsOwnTap = true;
+    rig.album.answer = 'downloads';
+    const ad = await rig.adReady();
+    const { bloc, driver } = rig.open();
+    await driver.send(new FinishGalleryAd());
+    ad.appear();
+    ad.earnReward();
+    await bloc.idle();
+    expect(kinds(driver.states)).toEqual(['FinishGalleryReady']);
+    expect(rig.album.saved).toEqual([]);
+    const [saved] = await driver.send(new FinishGallery());
+    expect(saved).toEqual(new FinishGallerySucess('downloads'));
+    expect(rig.album.saved).toEqual([CAPTURE]);
+  });
+
+  it.each<{ answer: SavedTo | false | Error; state: FinishState }>([
+    { answer: false, state: new FinishGalleryfailure() },
+    { answer: new Error('no permission'), state: new FinishGalleryfailure() },
+    { answer: 'album', state: new FinishGallerySucess('album') },
+    { answer: 'shared', state: new FinishGallerySucess('shared') },
+  ])('an album answering $answer gives $state.kind', async ({ answer, state }) => {
     const rig = await finishRig();
     rig.album.answer = answer;
     const { driver } = rig.open();
-    expect(kinds(await driver.send(new FinishGallery()))).toEqual([state]);
+    expect(await driver.send(new FinishGallery())).toEqual([state]);
   });
 });

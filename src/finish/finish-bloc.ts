@@ -11,12 +11,13 @@ import { GlobalData } from '../shell/global-data';
 import { ToastUtils } from '../shell/toast-utils';
 import { Archive } from '../storage/archive';
 import type { ProductDetail } from '../storage/product-detail';
-import { FinishGallery, type FinishEvent } from './finish-event';
+import { FinishGallery, FinishGalleryEarned, type FinishEvent } from './finish-event';
 import {
   FinishArchiveNameEditing,
   FinishArchiveSucess,
   FinishDialogInitial,
   FinishGalleryfailure,
+  FinishGalleryReady,
   FinishGallerySucess,
   FinishLoadingState,
   type FinishState,
@@ -86,13 +87,18 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
         yield* this._mapConfirmNameToState(event.name);
         return;
       case 'FinishGalleryAd':
-        await this.adUtils.showRewardedVideoAd_Admob(() => this.add(new FinishGallery()));
+        await this.adUtils.showRewardedVideoAd_Admob(() =>
+          this.add(this.photoUtils.needsOwnTap ? new FinishGalleryEarned() : new FinishGallery()),
+        );
         return;
-      case 'FinishGallery':
-        yield (await this.photoUtils.saveImage(this.picture))
-          ? new FinishGallerySucess()
-          : new FinishGalleryfailure();
+      case 'FinishGalleryEarned':
+        yield new FinishGalleryReady();
         return;
+      case 'FinishGallery': {
+        const savedTo = await this.photoUtils.saveImage(this.picture);
+        yield savedTo ? new FinishGallerySucess(savedTo) : new FinishGalleryfailure();
+        return;
+      }
       case 'FinishDialogCancel':
       case 'FinishGalleryConfirm':
         yield new FinishDialogInitial();

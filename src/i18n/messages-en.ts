@@ -64,6 +64,15 @@ export const messagesEn = {
   startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: "Couldn't load that. Please try again.",
+  editor_undo: 'Undo',
+  editor_redo: 'Redo',
+  editor_random_part: 'Random for this part',
+  editor_lock_part: 'Lock this part',
+  editor_part_locked: 'Locked',
+  editor_match_colors: 'Match colours',
+  editor_preview: 'Trying on, not bought yet',
   // Accessibility: names of picture-only controls and composite widgets, colour words, the ad toast.
   a11y_add_diamonds: 'Add diamonds',
   a11y_close: 'Close',
@@ -92,15 +101,20 @@ export const messagesEn = {
   colour_red: 'red',
   colour_white: 'white',
   colour_yellow: 'yellow',
-  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
-  main_change_failed: "Couldn't load that. Please try again.",
-  editor_undo: 'Undo',
-  editor_redo: 'Redo',
-  editor_random_part: 'Random for this part',
-  editor_lock_part: 'Lock this part',
-  editor_part_locked: 'Locked',
-  editor_match_colors: 'Match colours',
-  editor_preview: 'Trying on, not bought yet',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: 'A new version is ready: it opens the next time you start the app',
+  reset_ad_title: 'Watch an ad to reset?',
+  reset_ad_text: 'No free resets are left. A short ad resets your avatar.',
+  reset_ad_watch: 'Watch',
+  reset_needs_ad: 'with an ad',
+  turn_upright: 'Turn your phone upright to go on making your avatar.',
+  consent_declined:
+    'Kelvo needs your agreement to the user agreement and the privacy policy before it can start. Nothing runs and nothing is sent until you agree.',
+  consent_read_again: 'Read again',
+  save_ready: 'Your picture is ready',
+  save_or_share: 'Save / Share',
+  saved_to_downloads: 'Saved to your downloads',
+  saved_shared: 'Shared',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

@@ -65,6 +65,15 @@ export const messagesJa: Catalogue = {
   startup_failed: 'Kelvoを起動できませんでした。\nもう一度お試しください。',
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: '読み込めませんでした。もう一度お試しください。',
+  editor_undo: '元に戻す',
+  editor_redo: 'やり直す',
+  editor_random_part: 'このパーツだけランダム',
+  editor_lock_part: 'このパーツをロック',
+  editor_part_locked: 'ロック中',
+  editor_match_colors: '色をそろえる',
+  editor_preview: '試着中（未購入）',
   // Accessibility: names of picture-only controls and composite widgets, colour words, the ad toast.
   a11y_add_diamonds: 'ダイヤモンドを追加',
   a11y_close: '閉じる',
@@ -93,13 +102,18 @@ export const messagesJa: Catalogue = {
   colour_red: '赤',
   colour_white: '白',
   colour_yellow: '黄色',
-  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
-  main_change_failed: '読み込めませんでした。もう一度お試しください。',
-  editor_undo: '元に戻す',
-  editor_redo: 'やり直す',
-  editor_random_part: 'このパーツだけランダム',
-  editor_lock_part: 'このパーツをロック',
-  editor_part_locked: 'ロック中',
-  editor_match_colors: '色をそろえる',
-  editor_preview: '試着中（未購入）',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: '新しいバージョンの準備ができました。次回の起動から使えます',
+  reset_ad_title: '広告を見てリセットしますか？',
+  reset_ad_text: '無料のリセットが残っていません。短い広告を見るとリセットできます。',
+  reset_ad_watch: '見る',
+  reset_needs_ad: '広告あり',
+  turn_upright: 'スマートフォンを縦向きにして、アバター作りを続けてください。',
+  consent_declined:
+    'Kelvoを始めるには、ユーザー規約とプライバシーポリシーへの同意が必要です。同意するまで、何も動かず、何も送信されません。',
+  consent_read_again: 'もう一度読む',
+  save_ready: '画像の準備ができました',
+  save_or_share: '保存 / 共有',
+  saved_to_downloads: 'ダウンロードに保存しました',
+  saved_shared: '共有しました',
 };

@@ -64,6 +64,15 @@ export const messagesZhCn: Catalogue = {
   startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
+  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
+  main_change_failed: '加载失败，请重试。',
+  editor_undo: '撤销',
+  editor_redo: '重做',
+  editor_random_part: '随机此部件',
+  editor_lock_part: '锁定此部件',
+  editor_part_locked: '已锁定',
+  editor_match_colors: '颜色同步',
+  editor_preview: '试穿中（未购买）',
   // Accessibility: names of picture-only controls and composite widgets, colour words, the ad toast.
   a11y_add_diamonds: '添加钻石',
   a11y_close: '关闭',
@@ -92,13 +101,18 @@ export const messagesZhCn: Catalogue = {
   colour_red: '红色',
   colour_white: '白色',
   colour_yellow: '黄色',
-  // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
-  main_change_failed: '加载失败，请重试。',
-  editor_undo: '撤销',
-  editor_redo: '重做',
-  editor_random_part: '随机此部件',
-  editor_lock_part: '锁定此部件',
-  editor_part_locked: '已锁定',
-  editor_match_colors: '颜色同步',
-  editor_preview: '试穿中（未购买）',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: '新版本已就绪，下次启动时生效',
+  reset_ad_title: '观看广告来重置？',
+  reset_ad_text: '免费重置次数已用完。观看一段短广告即可重置形象。',
+  reset_ad_watch: '观看',
+  reset_needs_ad: '需看广告',
+  turn_upright: '请将手机竖过来，继续制作你的头像。',
+  consent_declined:
+    'Kelvo 需要你同意用户协议和隐私政策后才能启动。在你同意之前，应用不会运行，也不会发送任何数据。',
+  consent_read_again: '重新阅读',
+  save_ready: '图片已准备好',
+  save_or_share: '保存 / 分享',
+  saved_to_downloads: '已保存到下载文件夹',
+  saved_shared: '已分享',
 };

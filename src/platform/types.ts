@@ -59,12 +59,20 @@ export interface DeviceIdentity {
   getId(): Promise<string | undefined>;
 }
 
+/** Where a saved picture went: the photo album, the browser's downloads, or the app the user shared it with. */
+export type SavedTo = 'album' | 'downloads' | 'shared';
+
 export interface AlbumSaver {
   /**
-   * Saves a PNG to the photo album under `fileName`, or a name of the saver's choosing; resolves
-   * true when it was saved, false when the user or the platform declined.
+   * The save must start in a tap of its own: a browser opens its share sheet only then. The tap
+   * that asked for a rewarded ad is spent by the time the ad pays.
    */
-  savePng(bytes: Uint8Array, fileName?: string): Promise<boolean>;
+  readonly needsOwnTap: boolean;
+  /**
+   * Saves a PNG under `fileName`, or a name of the saver's choosing; resolves where it went, or
+   * false when the user or the platform declined.
+   */
+  savePng(bytes: Uint8Array, fileName?: string): Promise<SavedTo | false>;
 }
 
 export interface Clipboard {
@@ -75,13 +83,26 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+/** The app's stack of layers (pages, dialogs, menus) as the system back action sees it. */
+export interface BackLayers {
+  /** How many layers Back can take away; zero when Back would leave the app. */
+  readonly depth: number;
+  /** Called whenever the depth may have changed. */
+  subscribe(listener: () => void): () => void;
+  /** Takes away the top layer, unless it refuses to go. */
+  back(): void;
+}
+
 export interface SystemUi {
   setTransparentStatusBar(): Promise<void>;
   lockPortrait(): Promise<void>;
   /** Ends the app; on the web, where a page cannot end itself, the caller shows a closed state. */
   exit(code: number): Promise<void>;
-  /** Registers the handler of the system back action; returns a function that removes it. */
-  onBackAction(handler: () => void): () => void;
+  /**
+   * Hands the system back action to the app's layers; with none left, Back does what the platform
+   * does at an app's root (leave the site, put the app in the background). Returns the undo.
+   */
+  onBackAction(layers: BackLayers): () => void;
 }
 
 export interface PackageInfo {
@@ -160,6 +181,9 @@ export interface RewardedAdLoadCallbacks {
   onLoaded(ad: RewardedAd): void;
   onFailedToLoad(error: unknown): void;
 }
+
+/** Marks the element a full-screen ad covers: the app's frame, which is phone-sized in a wide window. */
+export const AD_HOST_ATTRIBUTE = 'data-ad-host';
 
 export interface RewardedAdSdk {
   /** The operating system, which decides the ad unit. */

@@ -42,7 +42,7 @@ export function AboutPage() {
       <p className="about-group" style={{ fontSize: fontSize(44) }}>
         <b>{s.about_text3}</b>
         {'  '}
-        <button type="button" className="about-copy" onClick={() => void copy()}>
+        <button type="button" className="about-copy touch-target" onClick={() => void copy()}>
           {s.copy}
         </button>
       </p>
