@@ -23,6 +23,10 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
       await expect(dialog(page)).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expectAccessible(page, 'the consent question');
+      await dialog(page).getByRole('button', { name: m.privacy_tip5 }).tap();
+      await expect(page.getByRole('button', { name: m.consent_read_again })).toBeVisible();
+      await expectAccessible(page, 'consent declined');
+      await page.getByRole('button', { name: m.consent_read_again }).tap();
       await dialog(page).getByRole('button', { name: m.privacy_tip4 }).tap();
 
       await expect(page.getByRole('button', { name: m.menu_start })).toBeVisible();
@@ -53,7 +57,7 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
 
     test('the editor, its palette and every dialog it opens', async ({ page, openHome }) => {
       await quickAds(page);
-      await seedPreferences(page, { player_diamond_num: 'i5' });
+      await seedPreferences(page, { player_diamond_num: 'i5', player_reset_num: 'i0' });
       await openHome();
       await page.locator('.home-start').tap();
       const editor = editorPage(page);
@@ -61,6 +65,10 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
         editor.getByRole('button', { name: fillIn(m.a11y_style, { n }), exact: true });
       await expect(style(1)).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'the style grid');
+      await editor.getByRole('button', { name: new RegExp(`^${m.reset}`) }).tap();
+      await expect(dialog(page)).toHaveAccessibleName(m.reset_ad_title);
+      await expectAccessible(page, 'the question before a reset with an ad');
+      await dialog(page).getByRole('button', { name: m.cancel }).tap();
 
       await tab(page, 'Front hair').tap();
       await editor.getByRole('button', { name: m.a11y_colours }).tap();
