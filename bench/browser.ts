@@ -50,6 +50,8 @@ export async function freshProfile(): Promise<Profile> {
     ...PHONE,
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    // The probes are compiled from text in the page, which the app's policy rightly forbids.
+    bypassCSP: true,
   });
   await context.addInitScript(PROBES);
   const page = context.pages()[0] ?? (await context.newPage());

@@ -8,6 +8,7 @@ import { sampleModels } from './catalogue';
 import { measureArchiveList } from './measures/archive-list';
 import { measureEditorActions } from './measures/editor-actions';
 import { measureEditorOpen } from './measures/editor-open';
+import { measureHomeTiles } from './measures/home-tiles';
 import { measureMemory } from './measures/memory';
 import { measureSizes } from './measures/sizes';
 import { measureStartUp } from './measures/start-up';
@@ -41,6 +42,7 @@ try {
     startupPaths = startUp.paths;
     return startUp.rows;
   });
+  await measure('home tiles', () => measureHomeTiles(RUNS));
   await measure('cold and warm open', () => measureEditorOpen(server, models[0], RUNS));
   await measure('editor actions', () => measureEditorActions(server, models[0], RUNS));
   await measure('archive list', () => measureArchiveList(server, models[0], RUNS));

@@ -82,6 +82,17 @@ test.describe('About page', () => {
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.locator('.route-page[data-path="/home/about"]')).toHaveCount(0);
   });
+
+  test('a refused clipboard write is said, not reported as copied', async ({ page, openHome }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openHome();
+    await navigate(page, '/home/about', 'inFromRight');
+    await page.getByRole('button', { name: 'Copy' }).tap();
+    await expect(page.getByRole('status')).toHaveText("Couldn't copy");
+  });
 });
 
 test('a browser that refuses storage is told start-up failed, with a way to try again', async ({

@@ -23,6 +23,7 @@ beforeAll(async () => {
   server = await startContentServer({
     contentDir: path.join(root, 'content'),
     appDir: path.join(root, 'app'),
+    recordRequests: true,
   });
 });
 

@@ -1,8 +1,10 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
+import { RequestLog } from './request-log.ts';
+import { securityHeaders, type PolicyOrigins } from './security-headers.ts';
+import { openServedFile, servedRoot, type ServedFile } from './served-file.ts';
 
 /** Faults a test or benchmark can switch on for chosen request paths. */
 export interface ServerFaults {
@@ -12,6 +14,8 @@ export interface ServerFaults {
   failPaths?: ReadonlyMap<string, number>;
   /** Paths whose body is cut off half-way by closing the connection. */
   cutPaths?: ReadonlySet<string>;
+  /** Paths whose file fails to open, as when the process is out of file descriptors. */
+  openFailPaths?: ReadonlySet<string>;
 }
 
 export interface ContentServerOptions extends ServerFaults {
@@ -21,11 +25,15 @@ export interface ContentServerOptions extends ServerFaults {
   contentDir?: string;
   port?: number;
   host?: string;
+  /** Keeps `requests` (bounded); off by default, so a server left running does not grow. */
+  recordRequests?: boolean;
+  /** The content hosts and cloud server the app's Content-Security-Policy lets it reach. */
+  policyOrigins?: PolicyOrigins;
 }
 
 export interface ContentServer {
   readonly url: string;
-  /** Every request path answered so far, in order; tests read it to count downloads. */
+  /** Request paths answered so far, in order, when `recordRequests` is on; tests count downloads. */
   readonly requests: string[];
   setFaults(faults: ServerFaults): void;
   close(): Promise<void>;
@@ -55,12 +63,6 @@ function matches(paths: Iterable<string>, requestPath: string): string | undefin
   return undefined;
 }
 
-/** Resolves a decoded request path inside `root`, or undefined when it would leave it. */
-function inside(root: string, requestPath: string): string | undefined {
-  const full = path.resolve(root, '.' + requestPath);
-  return full === root || full.startsWith(root + path.sep) ? full : undefined;
-}
-
 /** Built files whose name carries their content hash never change under that name. */
 const HASHED_BUILD_FILE = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|wasm)$/;
 
@@ -74,38 +76,44 @@ function cachePolicy(isAppFile: boolean, requestPath: string): string {
   return HASHED_BUILD_FILE.test(requestPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-async function fileFor(roots: string[], requestPath: string): Promise<string | undefined> {
-  for (const root of roots) {
-    const full = inside(root, requestPath);
-    if (!full) continue;
-    const info = await stat(full).catch(() => undefined);
-    if (info?.isFile()) return full;
-    if (info?.isDirectory()) {
-      const index = path.join(full, 'index.html');
-      if (
-        await stat(index)
-          .then((s) => s.isFile())
-          .catch(() => false)
-      )
-        return index;
-    }
+const ALLOWED_METHODS = 'GET, HEAD';
+
+/** Sends the open file, closing it however the answer ends; `cut` stops half-way to break the body. */
+function send(file: ServedFile, res: ServerResponse, cut: boolean): void {
+  if (!cut) {
+    pipeline(file.handle.createReadStream(), res, () => undefined);
+    return;
   }
-  return undefined;
+  const half = Math.max(1, Math.floor(file.size / 2));
+  const body = file.handle.createReadStream({ start: 0, end: half - 1 });
+  res.on('close', () => body.destroy());
+  body
+    .on('end', () => res.destroy())
+    .on('error', () => res.destroy())
+    .pipe(res, { end: false });
+}
+
+/** A fault switched on for a path: the open fails as when the process is out of descriptors. */
+function descriptorsExhausted(): Error {
+  return Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' });
 }
 
 export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
-  const roots = [options.contentDir, options.appDir]
-    .filter((d): d is string => !!d)
-    .map((d) => path.resolve(d));
+  // The app's own files come first: no catalogue file can stand in for index.html or an asset.
+  const appRoot = options.appDir ? await servedRoot(options.appDir, true) : undefined;
+  const contentRoot = options.contentDir ? await servedRoot(options.contentDir, false) : undefined;
+  const roots = [appRoot, contentRoot].filter((r) => r !== undefined);
   let faults: ServerFaults = {
     latencyMs: options.latencyMs,
     failPaths: options.failPaths,
     cutPaths: options.cutPaths,
+    openFailPaths: options.openFailPaths,
   };
-  const requests: string[] = [];
-  const appRoot = options.appDir ? path.resolve(options.appDir) : undefined;
+  const log = new RequestLog(options.recordRequests ?? false);
+  const headers = securityHeaders(options.policyOrigins);
 
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let requestPath: string;
     try {
       requestPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -113,7 +121,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       res.writeHead(400).end();
       return;
     }
-    requests.push(requestPath);
+    log.add(requestPath);
     if (faults.latencyMs) await new Promise((r) => setTimeout(r, faults.latencyMs));
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Cache-Control', 'no-store');
@@ -124,40 +132,39 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
+      res.writeHead(405, { Allow: ALLOWED_METHODS }).end();
       return;
     }
-    const file = await fileFor(roots, requestPath);
+    if (faults.openFailPaths && matches(faults.openFailPaths, requestPath)) throw descriptorsExhausted();
+    const file = await openServedFile(roots, requestPath);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
-    const { size, mtime } = await stat(file);
-    const isAppFile = appRoot !== undefined && file.startsWith(appRoot + path.sep);
-    res.setHeader('Cache-Control', cachePolicy(isAppFile, requestPath));
-    if (isAppFile) {
-      const lastModified = mtime.toUTCString();
-      res.setHeader('Last-Modified', lastModified);
-      const since = Date.parse(req.headers['if-modified-since'] ?? '');
-      if (since >= Math.floor(mtime.getTime() / 1000) * 1000) {
-        res.writeHead(304).end();
+    let sending = false;
+    try {
+      const { size, mtime } = file;
+      const isAppFile = file.root === appRoot?.real;
+      res.setHeader('Cache-Control', cachePolicy(isAppFile, requestPath));
+      if (isAppFile) {
+        res.setHeader('Last-Modified', mtime.toUTCString());
+        const since = Date.parse(req.headers['if-modified-since'] ?? '');
+        if (since >= Math.floor(mtime.getTime() / 1000) * 1000) {
+          res.writeHead(304).end();
+          return;
+        }
+      }
+      const type = TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
+      if (req.method === 'HEAD') {
+        res.end();
         return;
       }
+      sending = true;
+      send(file, res, faults.cutPaths !== undefined && matches(faults.cutPaths, requestPath) !== undefined);
+    } finally {
+      if (!sending) await file.handle.close();
     }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
-    if (faults.cutPaths && matches(faults.cutPaths, requestPath)) {
-      const half = Math.max(1, Math.floor(size / 2));
-      createReadStream(file, { start: 0, end: half - 1 })
-        .on('end', () => res.destroy())
-        .pipe(res, { end: false });
-      return;
-    }
-    createReadStream(file).pipe(res);
   }
 
   const server: Server = createServer((req, res) => {
@@ -173,7 +180,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const { address, port } = server.address() as AddressInfo;
   return {
     url: `http://${address}:${port}`,
-    requests,
+    requests: log.paths,
     setFaults(next) {
       faults = next;
     },

@@ -14,4 +14,8 @@ async function installPlatformAdapters(): Promise<void> {
   }
 }
 
-void installPlatformAdapters().then(() => DefaultApp.run(document.getElementById('root')!));
+const root = document.getElementById('root')!;
+void installPlatformAdapters().then(
+  () => DefaultApp.run(root),
+  (error: unknown) => DefaultApp.failed(root, error),
+);

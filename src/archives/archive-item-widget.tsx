@@ -38,8 +38,13 @@ export function ArchiveItemWidget({
   const moreBtn = useRef<HTMLButtonElement>(null);
   const openMenu = () => {
     if (!moreBtn.current) return;
-    archiveBloc.setSelectArchive(archive);
-    PopRoute.push({ anchor: moreBtn.current, above: isLast, archiveBloc, dialogBloc });
+    PopRoute.push({
+      anchor: moreBtn.current,
+      above: isLast,
+      archiveId: archive.archiveId,
+      archiveBloc,
+      dialogBloc,
+    });
   };
   return (
     <div className="archive-item">

@@ -13,7 +13,13 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
     return (
       <div className="main-loading main-load-failed">
         <CornerBack />
-        <p role="alert">{s.main_load_failed}</p>
+        <p role="alert">
+          {progress.storageFault
+            ? s.storage_load_failed
+            : progress.damaged
+              ? s.main_load_damaged
+              : s.main_load_failed}
+        </p>
         <button type="button" className="main-retry" onClick={() => bloc.add(new MainInited())}>
           {s.retry}
         </button>

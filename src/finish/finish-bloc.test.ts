@@ -1,6 +1,6 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlayerInfo } from '../account/player-info';
 import type { Archive } from '../storage/archive';
 import { PrefKeys } from '../storage/preference-keys';
@@ -187,6 +187,33 @@ describe('FinishBloc album', () => {
     expect(saved).toEqual(new FinishGallerySucess('downloads'));
     expect(rig.album.saved).toEqual([CAPTURE]);
   });
+
+  it.each<{ answer: SavedTo | false; toast: string; error: string[] }>([
+    { answer: 'album', toast: 'saved', error: [] },
+    { answer: false, toast: '', error: ['not saved'] },
+  ])(
+    'still saves when the ad pays after the screen closed, and says so (album answers $answer)',
+    async ({ answer, toast, error }) => {
+      const rig = await finishRig();
+      rig.album.answer = answer;
+      const ad = await rig.adReady();
+      const toasts: string[] = [];
+      const { bloc, driver } = rig.open(undefined, {
+        showToast: (text) => toasts.push(text),
+        albumSavedText: 'saved',
+        albumFailedText: 'not saved',
+      });
+      await driver.send(new FinishGalleryAd());
+      ad.appear();
+      await bloc.close();
+      ad.earnReward();
+      await vi.waitFor(() => expect([...toasts, ...rig.toasts]).toHaveLength(1));
+      expect(toasts).toEqual(toast === '' ? [] : [toast]);
+      expect(rig.toasts).toEqual(error);
+      expect(rig.album.saved).toEqual([CAPTURE]);
+      expect(driver.states).toEqual([]);
+    },
+  );
 
   it.each<{ answer: SavedTo | false | Error; state: FinishState }>([
     { answer: false, state: new FinishGalleryfailure() },

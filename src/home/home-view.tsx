@@ -9,14 +9,14 @@ import { SideMenu } from './side-menu';
 import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
 
-function LoadFailed() {
+function LoadFailed({ damaged }: { damaged: boolean }) {
   const s = S.of();
   const bloc = HomeScope.useLookup();
   return (
     <div className="home-failed">
       <CornerBack />
       <img className="home-failed-mascot" src="assets/images/home/01Runo@3x.png" alt="" draggable={false} />
-      <p role="alert">{s.home_load_failed}</p>
+      <p role="alert">{damaged ? s.home_load_damaged : s.home_load_failed}</p>
       <button type="button" className="home-retry" onClick={() => bloc.add(new HomeInited())}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
           <path
@@ -42,7 +42,7 @@ export function HomeView() {
           <Spinner />
         </div>
       )}
-      {state.status === HomeStatus.LoadFailed && <LoadFailed />}
+      {state.status === HomeStatus.LoadFailed && <LoadFailed damaged={state.damaged} />}
       {state.status === HomeStatus.Normal && (
         <SideMenu menuKey={bloc.menuKey} menu={<HomeSliderWidget />}>
           <HomeMainWidget />

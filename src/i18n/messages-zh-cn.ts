@@ -64,6 +64,10 @@ export const messagesZhCn: Catalogue = {
   startup_failed: 'Kelvo 无法启动。\n请重试。',
   top: '置顶',
   user_agreement: '用户协议',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: '内容服务器发送了损坏的文件。',
+  home_load_damaged: '模型加载失败。\n内容服务器发送了损坏的文件，请稍后重试。',
+  main_load_damaged: '模型加载失败。\n内容服务器发送了损坏的文件，请稍后重试。',
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: '加载失败，请重试。',
   editor_undo: '撤销',
@@ -115,4 +119,20 @@ export const messagesZhCn: Catalogue = {
   save_or_share: '保存 / 分享',
   saved_to_downloads: '已保存到下载文件夹',
   saved_shared: '已分享',
+  // Saved data: storage faults and the damaged-database notice
+  storage_list_failed: '无法从本机存储读取已保存的头像。',
+  storage_unreadable_one: '有 1 个存档无法读取',
+  storage_unreadable_many: '有 {count} 个存档无法读取',
+  storage_unreadable_some: '保存的数据已损坏，部分存档无法读取。',
+  storage_load_failed: '无法从本机存储读取已保存的数据。',
+  storage_damaged_title: '保存的数据已损坏',
+  storage_damaged_text: '无法读取本机上的数据库。你的存档可能在其中；未做任何更改。',
+  storage_keep_read_only: '保持原样（只读）',
+  storage_start_fresh: '另存损坏的数据并重新开始',
+  storage_read_only: '只读：保存的数据已损坏，新的内容不会被保存。',
+  storage_moved_aside: '损坏的数据已保存为 {name}。',
+  storage_write_failed: '本机存储拒绝了此更改。',
+  album_save_failed: '图片未能保存到相册。',
+  copy_failed: '无法复制',
+  cloud_settings_incomplete: '此版本的云设置不完整：{reason}',
 };

@@ -51,7 +51,19 @@ export interface HttpClient {
    * cut short, or a request that outlives the client's time-out.
    */
   getText(url: string): Promise<string>;
-  getBytes(url: string): Promise<Uint8Array>;
+  /** With `maxBytes`, a longer body is stopped as soon as it is seen and rejects with `BodyTooLargeError`. */
+  getBytes(url: string, maxBytes?: number): Promise<Uint8Array>;
+}
+
+/** The answer's body was longer than the caller accepts. */
+export class BodyTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The body of ${url} is longer than ${maxBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
 }
 
 export interface DeviceIdentity {
@@ -136,11 +148,30 @@ export interface SqlDatabase {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
+export interface SqlOpenOptions {
+  /** Statements that would change the file are refused; nothing is written to it. */
+  readonly readOnly?: boolean;
+}
+
 export interface SqlDriver {
   /** Where the database of this name lives on the platform (shown in the log). */
   databasePath(name: string): Promise<string>;
-  /** Opens or creates the database of this name. */
-  open(name: string): Promise<SqlDatabase>;
+  /** Opens or creates the database of this name; opening it again applies the options. */
+  open(name: string, options?: SqlOpenOptions): Promise<SqlDatabase>;
+  /**
+   * Moves the database of this name (and, where the platform keeps it there, its storage) out
+   * of the way, every byte kept under a name carrying `stamp`, so the next `open` starts an
+   * empty database. Resolves with the name it is kept under.
+   */
+  moveAside(name: string, stamp: string): Promise<string>;
+}
+
+/** The database's file or its storage cannot be read as a database. */
+export class DatabaseDamagedError extends Error {
+  constructor(detail: string) {
+    super(`The saved data is damaged: ${detail}`);
+    this.name = 'DatabaseDamagedError';
+  }
 }
 
 /** The database is held by another tab of the app; this tab must not touch it. */
@@ -148,6 +179,14 @@ export class DatabaseInUseError extends Error {
   constructor() {
     super('Kelvo is already open in another tab. Close that tab, then reload this one.');
     this.name = 'DatabaseInUseError';
+  }
+}
+
+/** A build setting that cannot be used as it is; the app cannot start with it. */
+export class SettingsError extends Error {
+  constructor(readonly reason: string) {
+    super(`The build's settings cannot be used: ${reason}`);
+    this.name = 'SettingsError';
   }
 }
 

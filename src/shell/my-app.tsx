@@ -4,6 +4,8 @@ import { platform } from '../platform/platform';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
 import { AppUpdateNotice } from './app-update-notice';
+import { DamagedContentNotice } from './damaged-content-notice';
+import { DamagedDatabaseNotice } from './damaged-database-notice';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { Router } from './router/router';
 import { RouterView } from './router/router-view';
@@ -39,6 +41,8 @@ export function MyApp({ router }: { router: Router }) {
         <RouterView router={router} />
         <OpenElsewhereNotice />
         <AppUpdateNotice />
+        <DamagedContentNotice />
+        <DamagedDatabaseNotice />
       </AppFrame>
     </LocalizationProvider>
   );

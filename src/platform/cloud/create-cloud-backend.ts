@@ -1,5 +1,5 @@
 import { settings } from '../../shell/settings';
-import type { CloudBackend } from '../types';
+import { SettingsError, type CloudBackend } from '../types';
 import { MemoryCloudBackend } from './memory-cloud-backend';
 
 /**
@@ -9,6 +9,16 @@ import { MemoryCloudBackend } from './memory-cloud-backend';
  */
 export async function createCloudBackend(cloud = settings): Promise<CloudBackend> {
   if (cloud.cloudAppId === '') return new MemoryCloudBackend();
+  // An app id alone reaches no server; the SDK would fail later, where nobody can say why.
+  const missing = [
+    ['VITE_CLOUD_APP_KEY', cloud.cloudAppKey],
+    ['VITE_CLOUD_SERVER_URL', cloud.cloudServerUrl],
+  ].filter(([, value]) => value === '');
+  if (missing.length > 0) {
+    throw new SettingsError(
+      `VITE_CLOUD_APP_ID is set without ${missing.map(([name]) => name).join(' and ')}`,
+    );
+  }
   const { LeanCloudBackend } = await import('./leancloud-backend');
   return new LeanCloudBackend({
     appId: cloud.cloudAppId,

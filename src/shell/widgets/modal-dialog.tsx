@@ -16,6 +16,8 @@ export type ModalDialogProps = DialogName &
      * to its first control: for a dialog that opens by itself, whose first control is no answer.
      */
     readonly focusSelf?: boolean;
+    /** An urgent question the user must answer before going on: announced as an alert dialog. */
+    readonly alert?: boolean;
   };
 
 /** Keeps Tab and Shift+Tab going round the dialog's own controls. */
@@ -47,6 +49,7 @@ function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
 export function ModalDialog({
   modal = true,
   focusSelf = false,
+  alert = false,
   onKeyDown,
   children,
   ...rest
@@ -64,7 +67,7 @@ export function ModalDialog({
       {...attributes}
       {...focusLayerProps}
       ref={dialog}
-      role="dialog"
+      role={alert ? 'alertdialog' : 'dialog'}
       aria-modal={modal}
       aria-label={label}
       aria-labelledby={labelledBy}
