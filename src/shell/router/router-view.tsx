@@ -24,7 +24,11 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
   useFocusReturn(page);
   useEffect(() => {
     const element = page.current;
-    if (element && !element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    const active = document.activeElement;
+    if (!element || element.contains(active)) return;
+    // A question drawn over the whole app keeps focus until it is answered.
+    if (active?.closest('[aria-modal="true"]') && !active.closest('[inert]')) return;
+    element.focus({ preventScroll: true });
   }, []);
   // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
   useEffect(() => {
