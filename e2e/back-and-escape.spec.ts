@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { editorPage, openEditor, quickAds, seedPreferences } from './editor-harness';
+import { editorPage, openEditor, quickAds, seedPreferences, tab } from './editor-harness';
 import { expect, navigate, test } from './harness';
 import { archivePage, saveArchives } from './fixtures/finish-flow';
 
@@ -94,6 +94,34 @@ const LAYERS: readonly Layer[] = [
       await expect(dialogs(page)).toHaveCount(0);
       await expect(page.getByLabel('Test ad')).toHaveCount(0);
       expect(await pagePaths(page)).toEqual(['/home', '/home/main']);
+    },
+  },
+  {
+    name: "the editor's colour palette",
+    open: async (page, openHome) => {
+      await openEditor(page, openHome);
+      await tab(page, 'Front hair').tap();
+      await editorPage(page).getByRole('button', { name: 'Colours' }).tap();
+      await expect(editorPage(page).locator('.palette-swatch').first()).toBeVisible();
+    },
+    expectAfter: async (page) => {
+      await expect(editorPage(page).locator('.palette-swatch')).toHaveCount(0);
+      expect(await pagePaths(page)).toEqual(['/home', '/home/main']);
+    },
+  },
+  {
+    name: "an archive's rename dialog",
+    open: async (page, openHome) => {
+      await openHome();
+      await saveArchives(page, ['Aoi']);
+      await navigate(page, '/home/archive', 'inFromRight');
+      await archivePage(page).getByRole('button', { name: 'More' }).tap();
+      await page.getByRole('menuitem', { name: 'Rename' }).tap();
+      await expect(archivePage(page).getByRole('dialog', { name: 'Rename' })).toBeVisible();
+    },
+    expectAfter: async (page) => {
+      await expect(archivePage(page).getByRole('dialog')).toHaveCount(0);
+      expect(await pagePaths(page)).toEqual(['/home', '/home/archive']);
     },
   },
   {

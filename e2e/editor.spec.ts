@@ -58,7 +58,9 @@ test.describe('the style grid', () => {
   }) => {
     await openEditor(page, openHome);
     const colours = editorPage(page).getByRole('button', { name: 'Colours' });
-    // The face has no colour variants.
+    // The mouth has no colour variants.
+    await tab(page, 'Mouth').tap();
+    await expect(styleCell(page, 1)).toHaveAttribute('aria-pressed', 'true');
     await expect(colours).toHaveCount(0);
     server.setFaults({ latencyMs: 600 });
     await tab(page, 'Front hair').tap();
@@ -399,6 +401,8 @@ test('a random avatar that cannot be made leaves the avatar and says so', async 
   server,
 }) => {
   await openEditor(page, openHome);
+  // The style grid can show before the avatar's layers are drawn.
+  await expect.poll(() => avatarLayers(page)).not.toEqual([]);
   const before = await avatarLayers(page);
   // A part whose styles were not needed yet, so they come from the server now.
   server.setFaults({ failPaths: new Map([['/json/1/1/104/elementStyle.json', 503]]) });

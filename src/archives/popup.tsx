@@ -8,7 +8,8 @@ import './popup.css';
 
 export const MENU_PICTURE = 'assets/images/archive/ArchiveBgOutline.png';
 export const MENU_WIDTH = 106;
-export const MENU_HEIGHT = 120;
+/** Three entries a fingertip high, with room between them, and the frame around them. */
+export const MENU_HEIGHT = 150;
 /** Between the "more" button and a menu that opens below it. */
 export const MENU_GAP_BELOW = 5;
 
