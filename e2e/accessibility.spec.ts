@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { fillIn } from '../src/i18n/fill-in';
-import { expectAccessible, LANGUAGES } from './axe';
+import { expectAccessible, LANGUAGES, textsCutOff } from './axe';
 import { editorPage, quickAds, seedPreferences, tab } from './editor-harness';
 import { archiveAs, archivePage, finishPage, openFinish, saveArchives } from './fixtures/finish-flow';
 import { expect, navigate, test } from './harness';
@@ -26,6 +26,10 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
       await expect(dialog(page)).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       await expectAccessible(page, 'the consent question');
+      await dialog(page).getByRole('button', { name: m.privacy_tip5 }).tap();
+      await expect(page.getByRole('button', { name: m.consent_read_again })).toBeVisible();
+      await expectAccessible(page, 'consent declined');
+      await page.getByRole('button', { name: m.consent_read_again }).tap();
       await dialog(page).getByRole('button', { name: m.privacy_tip4 }).tap();
 
       await expect(page.getByRole('button', { name: m.menu_start })).toBeVisible();
@@ -40,9 +44,23 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
       await expectAccessible(page, 'About');
     });
 
+    test('the screens of a slow or failed load', async ({ page, openHome, server }) => {
+      server.setFaults({ failPaths: new Map([['/json/modelList.json', 500]]) });
+      await openHome();
+      await expect(page.getByRole('alert')).toBeVisible();
+      await expectAccessible(page, 'home that could not load');
+      server.setFaults({ latencyMs: 400, failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
+      await page.getByRole('button', { name: m.retry }).tap();
+      await page.locator('.home-start').tap();
+      await expect(editorPage(page).getByRole('progressbar')).toBeVisible();
+      await expectAccessible(page, 'the editor loading');
+      await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
+      await expectAccessible(page, 'the editor that could not load');
+    });
+
     test('the editor, its palette and every dialog it opens', async ({ page, openHome }) => {
       await quickAds(page);
-      await seedPreferences(page, { player_diamond_num: 'i5' });
+      await seedPreferences(page, { player_diamond_num: 'i5', player_reset_num: 'i0' });
       await openHome();
       await page.locator('.home-start').tap();
       const editor = editorPage(page);
@@ -50,6 +68,10 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
         editor.getByRole('button', { name: fillIn(m.a11y_style, { n }), exact: true });
       await expect(style(1)).toBeVisible({ timeout: 20_000 });
       await expectAccessible(page, 'the style grid');
+      await editor.getByRole('button', { name: new RegExp(`^${m.reset}`) }).tap();
+      await expect(dialog(page)).toHaveAccessibleName(m.reset_ad_title);
+      await expectAccessible(page, 'the question before a reset with an ad');
+      await dialog(page).getByRole('button', { name: m.cancel }).tap();
 
       await tab(page, 'Front hair').tap();
       await editor.getByRole('button', { name: m.a11y_colours }).tap();
@@ -146,3 +168,41 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
     });
   });
 }
+
+// Text the user enlarged to twice its size still fits its controls, in the longest language.
+test.describe('with text at 200 %', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
+
+  test('no text spills out of its control on the main screens and dialogs', async ({ page, openApp }) => {
+    const m = LANGUAGES[1].messages;
+    const session = await page.context().newCDPSession(page);
+    await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+    await openApp();
+    await expect(dialog(page)).toBeVisible();
+    expect(await textsCutOff(page), 'the consent question').toEqual([]);
+    await dialog(page).getByRole('button', { name: m.privacy_tip4 }).tap();
+
+    await page.locator('.home-start').tap();
+    const editor = editorPage(page);
+    await expect(editor.locator('.item-square').first()).toBeVisible({ timeout: 20_000 });
+    expect(await textsCutOff(page), 'the editor').toEqual([]);
+    await tab(page, 'Front hair').tap();
+    await editor.locator('.item-square[data-locked="true"]').first().tap();
+    await dialog(page).locator('.wide-button').tap();
+    expect(await textsCutOff(page), 'the price to confirm').toEqual([]);
+    await page.goBack();
+
+    await openFinish(page);
+    expect(await textsCutOff(page), 'the finish screen').toEqual([]);
+    await finishPage(page).getByRole('button', { name: m.save_archive }).tap();
+    expect(await textsCutOff(page), 'naming the archive').toEqual([]);
+    await finishPage(page).getByRole('textbox').fill('Mika');
+    await finishPage(page).getByRole('button', { name: m.confirm }).tap();
+    await expect(finishPage(page).getByRole('dialog', { name: m.archive_success })).toBeVisible();
+    expect(await textsCutOff(page), 'archived').toEqual([]);
+
+    await navigate(page, '/home/about', 'inFromRight');
+    await expect(page.getByRole('heading', { name: m.about_us })).toBeVisible();
+    expect(await textsCutOff(page), 'About').toEqual([]);
+  });
+});

@@ -163,6 +163,13 @@ test('dialogs hold Tab inside and give focus back to the control that opened the
   await page.keyboard.press('Enter');
   await expect(naming).toHaveCount(0);
   await expect(finish.getByRole('button', { name: 'Archive' })).toBeFocused();
+
+  // Pages too: the finish page took focus when it opened, and gives it back to Confirm when it closes.
+  await tabTo(page, 'Back', 'Shift+Tab');
+  await expectFocusInside(finish);
+  await page.keyboard.press('Enter');
+  await expect(finish).toHaveCount(0);
+  await expect(editor.getByRole('button', { name: 'Confirm' })).toBeFocused();
 });
 
 test('the archive menu takes arrows, leaves with Tab and gives focus back to its button', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { archivePage, saveArchives, shownNames } from '../fixtures/finish-flow';
+import { expectAccessible } from '../axe';
 import { expect, navigate, test } from '../harness';
 
 const POOL_HEADER_BYTES = 4096;
@@ -124,6 +125,9 @@ async function damagedStart(
   const notice = page.getByRole('alertdialog', { name: 'Saved data is damaged' });
   await expect(notice).toBeVisible();
   await expect(notice).toContainText('nothing has been changed');
+  // The question holds focus on its first answer, and reads as the rest of the app does.
+  await expect(notice.getByRole('button').first()).toBeFocused();
+  await expectAccessible(page, 'the damaged-data question');
   return { notice, damagedPool };
 }
 

@@ -62,10 +62,11 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         <div className="diamond-counter">
           <img className="diamond-counter-box" src={DIAMOND_BOX} alt="" draggable={false} />
           <img src={DIAMOND_SMALL} alt="" width={17} height={15} draggable={false} />
+          <span className="visually-hidden">{s.lottery_diamond}</span>
           <span
             className="diamond-count"
             data-testid="diamond-count"
-            style={{ fontSize: diamondFontSize(diamond) }}
+            style={{ fontSize: `${diamondFontSize(diamond) / 16}rem` }}
           >
             {diamond}
           </span>

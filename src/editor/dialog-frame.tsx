@@ -22,7 +22,7 @@ export function DialogFrame({
     <ModalDialog
       {...name}
       className={`dialog-frame ${className ?? ''}`}
-      style={{ width: w(900), height: w(900) }}
+      style={{ width: w(900), minHeight: w(900) }}
     >
       <img className="dialog-frame-picture" src={DIALOG_FRAME} alt="" draggable={false} />
       <div className="dialog-body">{children}</div>
@@ -78,7 +78,12 @@ export function StyleSquare({ image }: { image: Picture }) {
 /** The wide pink button with its content on top. */
 export function WideButton({ children, onTap }: { children: ReactNode; onTap: () => void }) {
   return (
-    <button type="button" className="wide-button" style={{ width: w(660), height: w(168) }} onClick={onTap}>
+    <button
+      type="button"
+      className="wide-button"
+      style={{ minWidth: w(660), minHeight: w(168) }}
+      onClick={onTap}
+    >
       <img src={WIDE_BUTTON} alt="" draggable={false} />
       <span className="wide-button-content">{children}</span>
     </button>

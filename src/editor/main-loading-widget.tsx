@@ -35,6 +35,7 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
         <div
           className="main-progress"
           role="progressbar"
+          aria-label={s.a11y_loading}
           aria-valuemin={0}
           aria-valuemax={toFetch}
           aria-valuenow={fetched}

@@ -18,7 +18,7 @@ function ResetAdDialog() {
     <ModalDialog
       className="framed-dialog reset-ad-dialog"
       label={s.reset_ad_title}
-      style={{ width: FRAME_SIDE, height: FRAME_SIDE }}
+      style={{ width: FRAME_SIDE, minHeight: FRAME_SIDE }}
     >
       <img className="framed-dialog-frame" src={DIALOG_FRAME} alt="" draggable={false} />
       <div className="framed-dialog-content">

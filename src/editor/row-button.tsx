@@ -21,7 +21,8 @@ export function RowButton({
     <button
       type="button"
       className="picture-button"
-      style={{ width: w(width), height: w(96) }}
+      // The design size is the least: text the user enlarged grows the button instead of spilling.
+      style={{ minWidth: w(width), minHeight: w(96) }}
       onClick={onTap}
       disabled={disabled}
     >

@@ -38,7 +38,7 @@ export function TopButtonArea() {
     if (row.current) setFit(rowFit(row.current.getBoundingClientRect().width, w));
   }, [frameWidth]);
   return (
-    <div ref={row} className="top-button-area" style={{ height: w(96) }}>
+    <div ref={row} className="top-button-area">
       <RowButton
         picture={BACK_BUTTON}
         width={BACK_WIDTH * fit}

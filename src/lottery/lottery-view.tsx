@@ -84,7 +84,13 @@ export function LotteryView() {
         <div className="lottery-top" style={{ height: w(150), ...hiddenWhileSpinning }}>
           <BackBtnSelf />
         </div>
-        <img className="lottery-sign" src={s.lottery_logo} alt="" width={w(1000)} height={w(300)} />
+        <img
+          className="lottery-sign"
+          src={s.lottery_logo}
+          alt={s.a11y_lucky_wheel}
+          width={w(1000)}
+          height={w(300)}
+        />
         <div
           className="lottery-wheel"
           style={{ width: screenWidth, height: grid.height, backgroundImage: `url("${WHEEL_FRAME}")` }}
@@ -130,7 +136,8 @@ export function LotteryView() {
                 {!bloc.isFirstSpin && !bloc.hasFreeSpin && (
                   <img src={AD_MARK} alt="" width={w(72)} height={w(72)} draggable={false} />
                 )}
-                <span>Start!</span>
+                {/* The same English word in every language, so read with an English voice. */}
+                <span lang="en">Start!</span>
               </button>
             </div>
           )}

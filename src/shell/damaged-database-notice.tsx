@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { DatabaseDamagedError } from '../platform/types';
 import { DBUtils } from '../storage/db-utils';
 import { ToastUtils } from './toast-utils';
+import { ModalDialog } from './widgets/modal-dialog';
 
 /**
  * Covers the app when the saved data cannot be read as a database, until the user says what to
@@ -45,7 +46,7 @@ export function DamagedDatabaseNotice() {
     }
   };
   return (
-    <div className="damaged-database" role="alertdialog" aria-modal="true" aria-labelledby={titleId}>
+    <ModalDialog alert className="damaged-database" labelledBy={titleId}>
       <h2 id={titleId}>{s.storage_damaged_title}</h2>
       <p>{s.storage_damaged_text}</p>
       <div className="damaged-database-actions">
@@ -56,6 +57,6 @@ export function DamagedDatabaseNotice() {
           {s.storage_start_fresh}
         </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

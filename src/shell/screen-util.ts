@@ -59,7 +59,8 @@ export const h = (value: number): number => ScreenUtil.instance.setHeight(value)
 export const sp = (value: number): number => ScreenUtil.instance.setSp(value);
 
 /**
- * A CSS font size for a design font size. Browsers scale rem by the user's text setting, which
- * `sp` has already divided out, so the two cancel as the design wants.
+ * A CSS font size for a design font size, in rem so that the user's text setting enlarges it:
+ * text people have asked to read larger is not scaled back down to the design.
  */
-export const fontSize = (designSize: number): string => `${sp(designSize) / 16}rem`;
+export const fontSize = (designSize: number): string =>
+  `${(designSize * ScreenUtil.instance.scaleText) / 16}rem`;

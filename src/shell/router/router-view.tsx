@@ -1,4 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { focusLayerProps, useFocusReturn } from '../widgets/focus-return';
 import {
   NATIVE_TRANSITION_MS,
   SLIDE_MS,
@@ -14,6 +15,18 @@ const LEAVE_GRACE_MS = 100;
 
 function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry; isTop: boolean }) {
   const phase = entry.leaving ? 'leave' : 'enter';
+  const page = useRef<HTMLDivElement>(null);
+  // A new page takes focus from the one it covers, which turns inert; closed, it gives focus back
+  // to the control that opened it.
+  useFocusReturn(page);
+  useEffect(() => {
+    const element = page.current;
+    const active = document.activeElement;
+    if (!element || element.contains(active)) return;
+    // A question drawn over the whole app keeps focus until it is answered.
+    if (active?.closest('[aria-modal="true"]') && !active.closest('[inert]')) return;
+    element.focus({ preventScroll: true });
+  }, []);
   // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
   useEffect(() => {
     if (!entry.leaving) return;
@@ -23,6 +36,9 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
   }, [router, entry]);
   return (
     <div
+      ref={page}
+      {...focusLayerProps}
+      tabIndex={-1}
       className={`route-page route-${entry.transition} route-${phase}`}
       data-path={entry.path}
       inert={!isTop}

@@ -44,7 +44,12 @@ export function PrivacyDialog({ onAgree, onAppKeptOpen, appInfo, systemUi }: Pri
 
   const answer = { fontSize: fontSize(48) };
   return (
-    <ModalDialog className="privacy-dialog" style={{ height }} labelledBy="privacy-title">
+    <ModalDialog
+      className="privacy-dialog"
+      style={{ minHeight: height }}
+      labelledBy="privacy-title"
+      focusSelf
+    >
       <h2 id="privacy-title" className="privacy-title">
         {s.privacy_title}
       </h2>

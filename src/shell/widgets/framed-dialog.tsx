@@ -34,7 +34,7 @@ export function FramedDialog({ label, width, height, veilAlpha, onClose, childre
         className="framed-dialog"
         label={label}
         modal={veilAlpha !== undefined}
-        style={{ width, height }}
+        style={{ width, minHeight: height }}
       >
         <img className="framed-dialog-frame" src={DIALOG_FRAME} alt="" draggable={false} />
         <div className="framed-dialog-content">{children}</div>

@@ -11,6 +11,13 @@ export type ModalDialogProps = DialogName &
      * but Tab may leave it for the screen's controls.
      */
     readonly modal?: boolean;
+    /**
+     * Focus goes to the dialog itself, which a screen reader announces by its name, rather than
+     * to its first control: for a dialog that opens by itself, whose first control is no answer.
+     */
+    readonly focusSelf?: boolean;
+    /** An urgent question the user must answer before going on: announced as an alert dialog. */
+    readonly alert?: boolean;
   };
 
 /** Keeps Tab and Shift+Tab going round the dialog's own controls. */
@@ -39,21 +46,28 @@ function trapTab(event: KeyboardEvent<HTMLDivElement>): void {
  * control that opened it after. Closing is the opener's business (the router's back action, the
  * dialog's own buttons).
  */
-export function ModalDialog({ modal = true, onKeyDown, children, ...rest }: ModalDialogProps) {
+export function ModalDialog({
+  modal = true,
+  focusSelf = false,
+  alert = false,
+  onKeyDown,
+  children,
+  ...rest
+}: ModalDialogProps) {
   const dialog = useRef<HTMLDivElement>(null);
   useFocusReturn(dialog);
   useEffect(() => {
     const element = dialog.current;
     if (!element || element.contains(document.activeElement)) return;
-    (tabbableIn(element)[0] ?? element).focus({ preventScroll: true });
-  }, []);
+    ((!focusSelf && tabbableIn(element)[0]) || element).focus({ preventScroll: true });
+  }, [focusSelf]);
   const { label, labelledBy, ...attributes } = rest as typeof rest & { label?: string; labelledBy?: string };
   return (
     <div
       {...attributes}
       {...focusLayerProps}
       ref={dialog}
-      role="dialog"
+      role={alert ? 'alertdialog' : 'dialog'}
       aria-modal={modal}
       aria-label={label}
       aria-labelledby={labelledBy}

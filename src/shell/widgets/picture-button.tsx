@@ -26,7 +26,8 @@ export function PictureButton({
     <button
       type="button"
       className={`shell-picture-button${className ? ` ${className}` : ''}`}
-      style={{ width, height, ...style }}
+      // The design size is the least: text the user enlarged grows the button instead of spilling.
+      style={{ minWidth: width, minHeight: height, ...style }}
       onClick={onClick}
     >
       <img className="shell-picture-button-picture" src={picture} alt="" draggable={false} />
