@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vitest/config';
 import { catalogueDuringDev } from './server/catalogue-dev-plugin.ts';
+import { precompressBuild } from './server/precompress-plugin.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), catalogueDuringDev('content')],
+  plugins: [react(), catalogueDuringDev('content'), precompressBuild()],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: { outDir: 'dist', sourcemap: true },

@@ -1,8 +1,17 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  constants as http2,
+  createSecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+  type Http2Session,
+} from 'node:http2';
+import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import path from 'node:path';
+import { acceptedCodings, compressBody, isCompressible, storedVariant } from './compression';
+import { loopbackCertificate } from './loopback-certificate';
 
 /** Faults a test or benchmark can switch on for chosen request paths. */
 export interface ServerFaults {
@@ -21,12 +30,19 @@ export interface ContentServerOptions extends ServerFaults {
   contentDir?: string;
   port?: number;
   host?: string;
+  /**
+   * HTTP/2 over TLS with a certificate made for loopback at start (HTTP/1.1 over TLS still
+   * answers clients that do not offer h2); plain HTTP/1.1 otherwise.
+   */
+  https?: boolean;
 }
 
 export interface ContentServer {
   readonly url: string;
   /** Every request path answered so far, in order; tests read it to count downloads. */
   readonly requests: string[];
+  /** Set when serving TLS: the certificate's key hash, for a browser to trust it (see loopback-certificate). */
+  readonly spkiSha256?: string;
   setFaults(faults: ServerFaults): void;
   close(): Promise<void>;
 }
@@ -104,7 +120,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const requests: string[] = [];
   const appRoot = options.appDir ? path.resolve(options.appDir) : undefined;
 
-  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function answer(req: Request, res: Response): Promise<void> {
     let requestPath: string;
     try {
       requestPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -144,42 +160,103 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       }
     }
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
-    if (req.method === 'HEAD') {
-      res.end();
-      return;
-    }
     if (faults.cutPaths && matches(faults.cutPaths, requestPath)) {
+      // Uncompressed, so that exactly half of the file's own bytes arrive.
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
       const half = Math.max(1, Math.floor(size / 2));
       createReadStream(file, { start: 0, end: half - 1 })
-        .on('end', () => res.destroy())
+        .on('end', () => cutOff(res))
         .pipe(res, { end: false });
       return;
     }
-    createReadStream(file).pipe(res);
+    const accepted = acceptedCodings(req.headers['accept-encoding']);
+    if (isCompressible(file)) res.setHeader('Vary', 'Accept-Encoding');
+    const stored = isAppFile ? await storedVariant(file, accepted) : undefined;
+    if (stored) {
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': stored.coding,
+        'Content-Length': stored.size,
+      });
+      if (req.method === 'HEAD') res.end();
+      else createReadStream(stored.file).pipe(res);
+      return;
+    }
+    const compressed =
+      !isAppFile && isCompressible(file) ? await compressBody(await readFile(file), accepted) : undefined;
+    if (compressed) {
+      res.writeHead(200, {
+        'Content-Type': type,
+        'Content-Encoding': compressed.coding,
+        'Content-Length': compressed.body.length,
+      });
+      if (req.method === 'HEAD') res.end();
+      else res.end(compressed.body);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
   }
 
-  const server: Server = createServer((req, res) => {
+  const handle = (req: Request, res: Response) => {
     answer(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
-  });
+  };
+  const certificate = options.https ? await loopbackCertificate() : undefined;
+  const open = new Set<{ destroy(): void }>();
+  let server: NetServer;
+  if (certificate) {
+    const secure = createSecureServer(
+      { key: certificate.key, cert: certificate.cert, allowHTTP1: true },
+      handle,
+    );
+    secure.on('session', (session: Http2Session) => {
+      open.add(session);
+      session.once('close', () => open.delete(session));
+    });
+    // HTTP/1.1 clients over TLS arrive as plain sockets.
+    secure.on('secureConnection', (socket: Socket) => {
+      if ((socket as Socket & { alpnProtocol?: string | false }).alpnProtocol === 'h2') return;
+      open.add(socket);
+      socket.once('close', () => open.delete(socket));
+    });
+    server = secure;
+  } else {
+    const plain = createServer(handle);
+    plain.on('connection', (socket) => {
+      open.add(socket);
+      socket.once('close', () => open.delete(socket));
+    });
+    server = plain;
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const { address, port } = server.address() as AddressInfo;
   return {
-    url: `http://${address}:${port}`,
+    url: `${certificate ? 'https' : 'http'}://${address}:${port}`,
     requests,
+    spkiSha256: certificate?.spkiSha256,
     setFaults(next) {
       faults = next;
     },
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections();
+        for (const connection of open) connection.destroy();
         server.close(() => resolve());
       }),
   };
+}
+
+type Request = IncomingMessage | Http2ServerRequest;
+type Response = ServerResponse | Http2ServerResponse;
+
+/** Ends a response mid-body, as a dropped connection would. */
+function cutOff(res: Response): void {
+  if ('stream' in res) res.stream.close(http2.NGHTTP2_INTERNAL_ERROR);
+  else res.destroy();
 }

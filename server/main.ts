@@ -11,5 +11,6 @@ const server = await startContentServer({
   contentDir: path.join(root, 'content'),
   port,
   latencyMs,
+  https: process.env.HTTPS === '1',
 });
 console.log(`Kelvo - Avatar Creator is running at ${server.url}/`);
