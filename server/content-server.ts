@@ -10,8 +10,8 @@ import {
 } from 'node:http2';
 import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import path from 'node:path';
-import { acceptedCodings, compressBody, isCompressible, storedVariant } from './compression';
-import { loopbackCertificate } from './loopback-certificate';
+import { acceptedCodings, compressBody, isCompressible, storedVariant } from './compression.ts';
+import { loopbackCertificate } from './loopback-certificate.ts';
 
 /** Faults a test or benchmark can switch on for chosen request paths. */
 export interface ServerFaults {

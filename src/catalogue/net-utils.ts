@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import type { FileSystem, HttpClient, Logger } from '../platform/types';
 import { settings } from '../shell/settings';
+import { fetchPriorityOf } from './fetch-priority';
 import { FileImage } from './file-image';
 import { FilePath } from './file-path';
 import { FileType } from './file-type';
@@ -147,7 +148,7 @@ export class NetUtils {
 
   /** The file appears whole or not at all: a failed or cut download leaves nothing to trust. */
   private async fetchInto(url: string, target: string): Promise<void> {
-    const body = await this.http.getBytes(url);
+    const body = await this.http.getBytes(url, { priority: fetchPriorityOf(target) });
     await this.fileSystem.mkdir(folderOf(target), { recursive: true });
     await this.fileSystem.writeAtomic(target, body);
   }

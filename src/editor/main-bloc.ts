@@ -201,16 +201,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     yield step.value.copyWith({ loadProgress: new LoadProgress(fetched, toFetch) });
   }
 
-  /** Reads the model's catalogue and composition into the working copies; gives the state showing them. */
+  /**
+   * Reads the model's catalogue and composition into the working copies; gives the state showing
+   * them. Every file is asked for as soon as the file naming it has been read: the part list and
+   * the defaults at once, then the first part's styles, the tab pictures and the layer pictures
+   * side by side (a new composition is stored meanwhile), then the thumbnails and the colours.
+   */
   private async load(): Promise<MainState> {
     const stored = this.readyProductDetails
       ? undefined
       : later(this.db.sessionProductTable.queryItem(this.currentModelID));
-    const elements = bySerNo(await this.catalogue.elements());
+    const partList = this.catalogue.elements();
+    const defaults = later(this.catalogue.modelDefaults());
+    const elements = bySerNo(await partList);
     const first = elements[0];
     if (!first) throw new Error(`model ${this.currentModelID} has no parts`);
-    const styles = later(this.catalogue.styles(first.elementInfoId));
-    const defaults = later(this.catalogue.modelDefaults());
+    const part = later(this.catalogue.styles(first.elementInfoId).then((s) => partStyles(s, this.unlocked)));
     const tabs = later(
       Promise.all([
         this.catalogue.pictures(
@@ -223,37 +229,41 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         ),
       ]),
     );
-    const part = partStyles(await styles, this.unlocked);
-    const modelDefaults = await defaults;
-    const [tabImages, tabSelectedImages] = await tabs;
-    const thumbnails = later(this.catalogue.pictures(FileType.ThumbilAndHdFile, part.thumbnailAddresses));
-
-    let product: Product;
-    if (this.readyProductDetails) {
-      // A copy: the editor changes its layer list in place, and the archive's own list stays as saved.
-      product = new Product(this.currentModelID, [...this.readyProductDetails]);
-    } else {
-      product =
-        (await stored) ?? new Product(this.currentModelID, defaultLayers(modelDefaults, elements.length));
-      if (!(await stored)) await this.db.sessionProductTable.insertItem(product);
-    }
+    const thumbnails = later(
+      part.then((p) => this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses)),
+    );
+    const composition = later(this.composition(stored, defaults, elements.length));
     const hdImages = later(
-      this.catalogue.pictures(
-        FileType.ThumbilAndHdFile,
-        product.productDetails.map((l) => l.imageUrl),
+      composition.then(({ product }) =>
+        this.catalogue.pictures(
+          FileType.ThumbilAndHdFile,
+          product.productDetails.map((l) => l.imageUrl),
+        ),
       ),
     );
-    const selected = styleOnLayer(first, part.elementStyles, product.productDetails);
-    const colors = selected?.haveColorFlag
-      ? later(this.catalogue.colors(first.elementInfoId, selected.elementStyleId))
-      : undefined;
+    const selection = later(
+      Promise.all([part, composition]).then(([p, { product }]) => {
+        const selected = styleOnLayer(first, p.elementStyles, product.productDetails);
+        const colors = selected?.haveColorFlag
+          ? later(this.catalogue.colors(first.elementInfoId, selected.elementStyleId))
+          : undefined;
+        return { selected, colors };
+      }),
+    );
+
+    const { product, saved } = await composition;
+    const { selected, colors } = await selection;
+    const modelDefaults = await defaults;
+    const [tabImages, tabSelectedImages] = await tabs;
+    const { elementStyles, unlockPicList } = await part;
+    await saved;
 
     this.elements = elements;
     this.modelDefaults = modelDefaults;
     this.tabImages = tabImages;
     this.tabSelectedImages = tabSelectedImages;
-    this.elementStyles = part.elementStyles;
-    this.unlockPicList = part.unlockPicList;
+    this.elementStyles = elementStyles;
+    this.unlockPicList = unlockPicList;
     this.elementStyleImages = await thumbnails;
     this.currentProduct = product;
     this.hdImages = await hdImages;
@@ -281,6 +291,27 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       isScreenShot: false,
       loadProgress: this.state.loadProgress,
     });
+  }
+
+  /**
+   * The composition to open with: the archive's layers, the model's stored row, or the defaults;
+   * a composition made from the defaults is stored, and `saved` settles when it is.
+   */
+  private async composition(
+    stored: Promise<Product | undefined> | undefined,
+    defaults: Promise<ModelDefault[]>,
+    parts: number,
+  ): Promise<{ product: Product; saved: Promise<void> }> {
+    // A copy: the editor changes its layer list in place, and the archive's own list stays as saved.
+    if (this.readyProductDetails)
+      return {
+        product: new Product(this.currentModelID, [...this.readyProductDetails]),
+        saved: Promise.resolve(),
+      };
+    const row = await stored;
+    if (row) return { product: row, saved: Promise.resolve() };
+    const product = new Product(this.currentModelID, defaultLayers(await defaults, parts));
+    return { product, saved: later(this.db.sessionProductTable.insertItem(product)) };
   }
 
   private async *_mapPartSelectedToState(part: Element): States {

@@ -10,17 +10,17 @@ import { dialogRequest } from './dialog-request';
 import { EditorProvider, type Editor } from './editor-context';
 import { EditorPictures } from './editor-pictures';
 import { ItemArea } from './item-area';
+import { MAIN_BACKGROUND } from './main-background';
 import { MainLoadingWidget } from './main-loading-widget';
 import { openMainDialog } from './main-dialogs';
 import { MainScope } from './main-scope';
 import { MainStatus } from './main-status';
 import { PartArea } from './part-area';
-import { preloadEditorAssets } from './preload-editor-assets';
+import { preloadEditorAssets, preloadEditorScreen } from './preload-editor-assets';
 import { takeScreenShot } from './take-screen-shot';
 import { TopButtonArea } from './top-button-area';
 import './main-view.css';
 
-export const MAIN_BACKGROUND = 'assets/images/main/02主页-背景@3x.png';
 /** The avatar square is the screen's width less this margin. */
 export const AVATAR_INSET = 26;
 
@@ -30,9 +30,13 @@ export function MainView() {
   const bloc = MainScope.useLookup();
   const [pictures] = useState(() => new EditorPictures());
   useEffect(() => () => pictures.close(), [pictures]);
-  useEffect(preloadEditorAssets, []);
+  useEffect(preloadEditorScreen, []);
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
+  const loaded = state.mainStatus !== MainStatus.Loading;
+  useEffect(() => {
+    if (loaded) preloadEditorAssets();
+  }, [loaded]);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
 
   const previous = useRef(state);

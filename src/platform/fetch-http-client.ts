@@ -1,4 +1,4 @@
-import type { HttpClient } from './types';
+import type { HttpClient, RequestOptions } from './types';
 
 /** A generous limit, so that one hung request cannot hold a screen forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -20,17 +20,17 @@ export class HttpStatusError extends Error {
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
 
-  async getText(url: string): Promise<string> {
-    return (await this.get(url)).text();
+  async getText(url: string, options?: RequestOptions): Promise<string> {
+    return (await this.get(url, options)).text();
   }
 
-  async getBytes(url: string): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.get(url)).arrayBuffer());
+  async getBytes(url: string, options?: RequestOptions): Promise<Uint8Array> {
+    return new Uint8Array(await (await this.get(url, options)).arrayBuffer());
   }
 
   /** The signal also covers reading the body, so a stalled body times out too. */
-  private async get(url: string): Promise<Response> {
-    const response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) });
+  private async get(url: string, { priority = 'auto' }: RequestOptions = {}): Promise<Response> {
+    const response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs), priority });
     if (!response.ok) {
       await response.body?.cancel();
       throw new HttpStatusError(url, response.status);

@@ -45,13 +45,20 @@ export interface FileSystem {
   releaseUrl(path: string): void;
 }
 
+/** Which waiting requests go first; a platform without priorities treats all alike. */
+export type RequestPriority = 'high' | 'low' | 'auto';
+
+export interface RequestOptions {
+  readonly priority?: RequestPriority;
+}
+
 export interface HttpClient {
   /**
    * Resolves with the body of a 2xx answer; rejects on any other status, a network fault, a body
    * cut short, or a request that outlives the client's time-out.
    */
-  getText(url: string): Promise<string>;
-  getBytes(url: string): Promise<Uint8Array>;
+  getText(url: string, options?: RequestOptions): Promise<string>;
+  getBytes(url: string, options?: RequestOptions): Promise<Uint8Array>;
 }
 
 export interface DeviceIdentity {
