@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocDriver } from '../bloc/bloc-driver';
 import { FileImage } from '../catalogue/file-image';
 import { FileType } from '../catalogue/file-type';
@@ -95,24 +95,28 @@ describe('HomeBloc loading', () => {
     expect(shown.selectedModel?.modelId).toBe(2);
     expect(shown.images.map((i) => i?.path)).toEqual(['/cache/2/tile.png', '/cache/5/tile.png', undefined]);
     expect(net.asked).toEqual([`${settings.contentOrigin}/json/modelList.json`]);
-    expect(net.pictures.map((p) => [p.kind, p.id])).toEqual([
-      [FileType.ModuleFile, 2],
-      [FileType.ModuleFile, 5],
-      [FileType.ModuleFile, 9],
-    ]);
+    // Asked side by side, in any order; shown in the models' order.
+    expect(net.pictures.map((p) => [p.kind, p.id])).toHaveLength(3);
+    expect(net.pictures.map((p) => [p.kind, p.id])).toEqual(
+      expect.arrayContaining([
+        [FileType.ModuleFile, 2],
+        [FileType.ModuleFile, 5],
+        [FileType.ModuleFile, 9],
+      ]),
+    );
   });
 
-  it('fetches the tile pictures one model after another', async () => {
+  it('asks for every tile picture at once, not one model after another', async () => {
     const net = new FakeNet(JSON.stringify([modelJson(1), modelJson(2)]));
     let release!: () => void;
     net.gate = new Promise((r) => (release = r));
     const bloc = homeBloc(net);
     bloc.add(new HomeInited());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(net.pictures.map((p) => p.id)).toEqual([1]);
+    await vi.waitFor(() => expect(net.pictures.map((p) => p.id).sort()).toEqual([1, 2]));
+    expect(bloc.state.status).toBe(HomeStatus.Loading);
     release();
     await bloc.idle();
-    expect(net.pictures.map((p) => p.id)).toEqual([1, 2]);
+    expect(net.pictures.map((p) => p.id).sort()).toEqual([1, 2]);
   });
 
   type VersionCase = {

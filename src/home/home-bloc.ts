@@ -3,6 +3,7 @@ import { Bloc } from '../bloc/bloc';
 import type { FileImage } from '../catalogue/file-image';
 import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
+import { takePrefetchedModelList } from '../catalogue/home-prefetch';
 import { getModelList, type Model } from '../catalogue/model';
 import { NetUtils } from '../catalogue/net-utils';
 import { PathUtils } from '../catalogue/path-utils';
@@ -72,17 +73,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const net = this.ports.net ?? NetUtils.instance;
     const appInfo = this.ports.appInfo ?? AppInfo.instance;
     appInfo.jsonPath = 'modelList';
-    const text = await net.getNetJson(appInfo.jsonPath);
+    // The splash screen may have asked for it already; a port given by a test is always asked.
+    const text = await ((this.ports.net ? undefined : takePrefetchedModelList()) ??
+      net.getNetJson(appInfo.jsonPath));
     if (text === undefined) throw new ModelListError('the model list could not be fetched');
     const models = getModelList(JSON.parse(text)).sort((a, b) => a.modelId - b.modelId);
     if (models.length === 0) throw new ModelListError('the model list is empty');
 
-    const images: (FileImage | undefined)[] = [];
-    for (const model of models) {
-      await this._refreshCachedVersion(model, appInfo);
-      const [image] = await net.getNetOrLocalImages(FileType.ModuleFile, [model.imageUrl], model.modelId);
-      images.push(image);
-    }
+    // The models side by side: each one's tile waits only for its own version check.
+    const images: (FileImage | undefined)[] = await Promise.all(
+      models.map(async (model) => {
+        await this._refreshCachedVersion(model, appInfo);
+        const [image] = await net.getNetOrLocalImages(FileType.ModuleFile, [model.imageUrl], model.modelId);
+        return image;
+      }),
+    );
     return new HomeState(HomeStatus.Normal, models[0], models, images);
   }
 

@@ -1,3 +1,4 @@
+import { prefetchHome } from '../../catalogue/home-prefetch';
 import { platform } from '../../platform/platform';
 import type { Logger } from '../../platform/types';
 import { AppInfo } from '../../storage/app-info';
@@ -14,6 +15,8 @@ export interface PreloadSteps {
   readonly appInfo?: Pick<AppInfo, 'isAgreePrivacy' | 'saveIsAgreePrivacy'>;
   readonly logger?: Logger;
   readonly goHome?: () => void;
+  /** Starts fetching what home draws, during the wait. */
+  readonly prefetchHome?: () => void;
 }
 
 function goHome(): void {
@@ -38,6 +41,7 @@ export async function preloadAssets(steps: PreloadSteps): Promise<void> {
     home();
   };
 
+  (steps.prefetchHome ?? prefetchHome)();
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
   if (appInfo.isAgreePrivacy()) {
     await startServicesThenHome();
