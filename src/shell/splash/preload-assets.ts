@@ -15,7 +15,7 @@ export interface PreloadSteps {
   readonly appInfo?: Pick<AppInfo, 'isAgreePrivacy' | 'saveIsAgreePrivacy'>;
   readonly logger?: Logger;
   readonly goHome?: () => void;
-  /** Starts fetching what home draws, during the wait. */
+  /** Starts fetching what home draws, during the wait (when consent was given before). */
   readonly prefetchHome?: () => void;
 }
 
@@ -41,9 +41,11 @@ export async function preloadAssets(steps: PreloadSteps): Promise<void> {
     home();
   };
 
-  (steps.prefetchHome ?? prefetchHome)();
+  // Someone who has not agreed yet sends nothing anywhere, not even to the content host.
+  const agreed = appInfo.isAgreePrivacy();
+  if (agreed) (steps.prefetchHome ?? prefetchHome)();
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-  if (appInfo.isAgreePrivacy()) {
+  if (agreed) {
     await startServicesThenHome();
     return;
   }
