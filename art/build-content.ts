@@ -5,10 +5,13 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { join, type Layer } from './avatar/layer';
 import { MODELS, type ModelDef, type PartDef } from './avatar/models';
-import { tabPicture } from './avatar/tabs';
+import { tabPicture, type Slot } from './avatar/tabs';
 import { thumbSvg } from './avatar/thumbs';
 import { OSS_ORIGIN } from './lib/hosts';
-import { renderPng } from './lib/render';
+import { renderPalettePng as renderPng } from './lib/render';
+
+/** Parts whose colours belong together: the editor can give them one swatch position. */
+const COLOUR_GROUPS: Partial<Record<Slot, number>> = { backHair: 1, frontHair: 1, brows: 1 };
 
 const LAYER_PX = 560;
 const THUMB_PX = 160;
@@ -49,6 +52,7 @@ function buildModel(model: ModelDef) {
     const serNo = model.tabs.indexOf(part.slot) + 1;
     const tabOn = picture(`images/tabs/${part.slot}_on.png`, false);
     const tabOff = picture(`images/tabs/${part.slot}_off.png`, m === 2);
+    const colourGroup = part.colours?.length ? COLOUR_GROUPS[part.slot] : undefined;
     elements.push({
       element_info_id: elementId,
       layer_index: layerIndex,
@@ -58,6 +62,7 @@ function buildModel(model: ModelDef) {
       select_image_url: tabOn.url,
       un_select_image_url: tabOff.url,
       ser_no: serNo,
+      ...(colourGroup ? { color_group: colourGroup } : {}),
     });
 
     const styles: object[] = [];

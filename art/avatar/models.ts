@@ -176,9 +176,12 @@ function girl(): ModelDef {
         name: 'Brows',
         required: true,
         defaultStyle: 0,
-        styles: plain(['soft', 'arched', 'thick', 'worried', 'straight'] as BrowStyle[], (_p, k) =>
-          brows('#6b4334', k),
-        ),
+        colours: hair,
+        defaultColour: 0,
+        styles: (['soft', 'arched', 'thick', 'worried', 'straight'] as BrowStyle[]).map((b) => ({
+          key: b,
+          draw: (_p, c) => brows(hair[c].line, b),
+        })),
       },
       {
         slot: 'mouth',
@@ -305,9 +308,12 @@ function boy(): ModelDef {
         name: 'Brows',
         required: true,
         defaultStyle: 0,
-        styles: plain(['straight', 'bold', 'flat', 'worried', 'thick'] as BrowStyle[], (_p, k) =>
-          brows('#3a2a2a', k),
-        ),
+        colours: hair,
+        defaultColour: 0,
+        styles: (['straight', 'bold', 'flat', 'worried', 'thick'] as BrowStyle[]).map((b) => ({
+          key: b,
+          draw: (_p, c) => brows(hair[c].line, b),
+        })),
       },
       {
         slot: 'mouth',

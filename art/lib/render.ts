@@ -1,5 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import UPNG from 'upng-js';
 
 // One bundled font file keeps renders identical on every machine that has the Debian
 // fonts-noto-cjk package; system fonts are never consulted.
@@ -16,6 +17,16 @@ function rasterise(svg: string, widthPx: number) {
 
 export function renderPng(svg: string, widthPx: number): Buffer {
   return rasterise(svg, widthPx).asPng();
+}
+
+/**
+ * A palette PNG of at most 256 colours (alpha included): flat-shaded art keeps its look at a
+ * fraction of the size, which keeps the sample catalogue small enough to ship in the repository.
+ */
+export function renderPalettePng(svg: string, widthPx: number): Buffer {
+  const image = rasterise(svg, widthPx);
+  const rgba = Uint8Array.from(image.pixels);
+  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
 }
 
 /** JPEG has no alpha, so the picture is laid on white first. */

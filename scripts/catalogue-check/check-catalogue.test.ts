@@ -352,6 +352,35 @@ const faults: Fault[] = [
     key: '',
   },
   {
+    fault: 'a colour group is not an integer',
+    mutate: (f) => (f.elements[1].color_group = '1'),
+    file: 'json/5/2/element.json',
+    key: '[1].color_group',
+  },
+  {
+    fault: 'a colour group is 0',
+    mutate: (f) => (f.elements[1].color_group = 0),
+    file: 'json/5/2/element.json',
+    key: '[1].color_group',
+  },
+  {
+    fault: 'a part without colours is in a colour group',
+    mutate: (f) => (f.elements[0].color_group = 1),
+    file: 'json/5/2/element.json',
+    key: '[0].color_group',
+  },
+  {
+    fault: 'a colour group mixes lists of different lengths',
+    mutate: (f) => {
+      f.elements[1].color_group = 2;
+      f.styles[52].push({ ...f.styles[52][0], have_default: 0, element_style_id: 5202, ser_no: 2 });
+      f.colours[5202] = [{ ...f.colours[5201][1], element_style_id: 5202, element_style_color_id: 52021 }];
+      f.styles[52][1].default_color_id = 52021;
+    },
+    file: 'json/5/2/element.json',
+    key: '[1].color_group',
+  },
+  {
     fault: 'a folder belongs to no model',
     mutate: (f) => f.extraFolders.push('json/7/1'),
     file: 'json/7/1',
@@ -360,8 +389,11 @@ const faults: Fault[] = [
 ];
 
 describe('checkCatalogue', () => {
-  it('passes a sound catalogue', () => {
+  it('passes a sound catalogue, with or without a colour group on its coloured part', () => {
     expect(check(fixture())).toEqual([]);
+    const grouped = fixture();
+    grouped.elements[1].color_group = 3;
+    expect(check(grouped)).toEqual([]);
   });
 
   it.each(faults)('reports $fault', ({ mutate, file, key }) => {

@@ -61,6 +61,7 @@ class CatalogueChecker {
       for (const rule of RECORD_KEYS[kind]) {
         if (rule.colourOnly && record.have_color_flag !== 1) continue;
         if (!(rule.key in record)) {
+          if (rule.optional) continue;
           this.report(file, `[${i}].${rule.key}`, `${kind} lacks the key`);
           ok = false;
         } else if (!hasKind(record[rule.key], rule.kind)) {
@@ -200,7 +201,41 @@ class CatalogueChecker {
         e.element_info_id as number,
         this.checkStyles(m, base, e.element_info_id as number),
       );
+    this.checkColourGroups(elementFile, elements, stylesByElement);
     this.checkDefaults(m, base, elementById, stylesByElement);
+  }
+
+  /**
+   * Parts of one colour group share a swatch position, so each needs colours and all need lists of
+   * one length.
+   */
+  private checkColourGroups(
+    file: string,
+    elements: Row[],
+    styles: Map<number, Map<number, { style: Row; colours: Map<number, Row> }>>,
+  ) {
+    const lengths = new Map<number, number>();
+    elements.forEach((e, i) => {
+      if (!('color_group' in e)) return;
+      const key = `[${i}].color_group`;
+      const group = e.color_group as number;
+      if (group < 1) {
+        this.report(file, key, 'a colour group is an integer from 1');
+        return;
+      }
+      const counts = [...(styles.get(e.element_info_id as number)?.values() ?? [])]
+        .filter((s) => isColourRecord(s.style))
+        .map((s) => s.colours.size);
+      if (counts.length === 0) {
+        this.report(file, key, `part ${e.element_info_id} has no colours to share`);
+        return;
+      }
+      const expected = lengths.get(group) ?? counts[0];
+      const odd = counts.find((n) => n !== expected);
+      if (odd !== undefined)
+        this.report(file, key, `colour group ${group} mixes lists of ${expected} and ${odd} colours`);
+      lengths.set(group, expected);
+    });
   }
 
   private checkStyles(m: number, base: string, elementId: number) {

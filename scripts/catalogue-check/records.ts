@@ -7,6 +7,8 @@ export interface KeyRule {
   kind: Kind;
   /** Keys read only when the record's colour flag is 1. */
   colourOnly?: boolean;
+  /** Keys a record may leave out; when present they must be of their kind. */
+  optional?: boolean;
   picture?: boolean;
 }
 
@@ -33,6 +35,7 @@ export const RECORD_KEYS = {
     k('select_image_url', 'text', { picture: true }),
     k('un_select_image_url', 'text', { picture: true }),
     k('ser_no', 'integer'),
+    k('color_group', 'integer', { optional: true }),
   ],
   ElementStyle: [
     k('have_default', 'integer'),

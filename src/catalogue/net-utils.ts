@@ -1,6 +1,7 @@
 import { platform } from '../platform/platform';
 import type { FileSystem, HttpClient, Logger } from '../platform/types';
 import { settings } from '../shell/settings';
+import { DownloadPriority, DownloadQueue } from './download-queue';
 import { fetchPriorityOf } from './fetch-priority';
 import { FileImage } from './file-image';
 import { FilePath } from './file-path';
@@ -45,6 +46,7 @@ export class NetUtils {
     private readonly fileSystem: FileSystem = platform().fileSystem,
     private readonly logger: Logger = platform().logger,
     private readonly origins: ContentOrigins = settings,
+    private readonly queue: DownloadQueue = new DownloadQueue(),
   ) {
     this.paths = new PathUtils(fileSystem);
     this.files = new FileUtils(fileSystem, logger);
@@ -89,12 +91,14 @@ export class NetUtils {
 
   /**
    * One slot per address, in order: undefined for an empty address, otherwise the cached file,
-   * downloaded first (all at once) where it is missing. `id` names the folder: the model id.
+   * downloaded first (side by side, queued by `priority`) where it is missing. `id` names the
+   * folder: the model id.
    */
   async getNetOrLocalImages(
     kind: FileType,
     addresses: readonly string[],
     id: number | string,
+    priority: DownloadPriority = DownloadPriority.OnScreen,
   ): Promise<(FileImage | undefined)[]> {
     const slots = await Promise.all(
       addresses.map(async (address) => {
@@ -109,7 +113,7 @@ export class NetUtils {
         return { localPath, download: missing ? new FilePath(address, localPath) : undefined };
       }),
     );
-    await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download)));
+    await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download, priority)));
     return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
   }
 
@@ -119,12 +123,12 @@ export class NetUtils {
       this.logError(new Error(`not a plain file name: ${fileName}`));
       return Promise.resolve();
     }
-    return this.download(address, folderPath + fileName);
+    return this.download(address, folderPath + fileName, DownloadPriority.Catalogue);
   }
 
   /** Fetches `url` into `localPath`; failures are logged, never thrown. */
-  downloadFile(file: FilePath): Promise<void> {
-    return this.download(file.url, file.localPath);
+  downloadFile(file: FilePath, priority: DownloadPriority = DownloadPriority.OnScreen): Promise<void> {
+    return this.download(file.url, file.localPath, priority);
   }
 
   private _getJsonLocalPath(fileName: string, folder: string): Promise<string> {
@@ -135,11 +139,14 @@ export class NetUtils {
     return this.paths.generateCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
   }
 
-  private download(address: string, target: string): Promise<void> {
+  private download(address: string, target: string, priority: DownloadPriority): Promise<void> {
     const running = this.downloads.get(target);
     if (running) return running;
     const job = Promise.resolve()
-      .then(() => this.fetchInto(this.fromContentHost(address), target))
+      .then(() => {
+        const url = this.fromContentHost(address);
+        return this.queue.run(url, priority, () => this.fetchInto(url, target, priority));
+      })
       .catch((error: unknown) => this.logError(error))
       .finally(() => this.downloads.delete(target));
     this.downloads.set(target, job);
@@ -147,13 +154,12 @@ export class NetUtils {
   }
 
   /** The file appears whole or not at all: a failed or cut download leaves nothing to trust. */
-  private async fetchInto(url: string, target: string): Promise<void> {
-    const body = await this.http.getBytes(url, { priority: fetchPriorityOf(target) });
+  private async fetchInto(url: string, target: string, priority: DownloadPriority): Promise<void> {
+    const body = await this.http.getBytes(url, { priority: fetchPriorityOf(priority) });
     await this.fileSystem.mkdir(folderOf(target), { recursive: true });
     await this.fileSystem.writeAtomic(target, body);
   }
 
-  /** Catalogue and cloud addresses may name the object storage; its files are on the content host. */
   /** Object-storage addresses are fetched from the content host; a path alone is on the content host. */
   private fromContentHost(address: string): string {
     const { ossOrigin, contentOrigin } = this.origins;

@@ -1,6 +1,7 @@
 import { getElementList, type Element } from '../catalogue/element';
 import { getElementStyleList, type ElementStyle } from '../catalogue/element-style';
 import { getElementStyleColorList, type ElementStyleColor } from '../catalogue/element-style-color';
+import { DownloadPriority } from '../catalogue/download-queue';
 import type { FileType } from '../catalogue/file-type';
 import { getModelDefaultList, type ModelDefault } from '../catalogue/model-default';
 import type { NetUtils } from '../catalogue/net-utils';
@@ -44,16 +45,20 @@ export class EditorCatalogue {
     return this.read(`${elementId}/${styleId}/elementStyleColor`, getElementStyleColorList);
   }
 
-  /** One slot per address, in order; the pictures are fetched together. */
-  async pictures(kind: FileType, addresses: readonly string[]): Promise<Picture[]> {
+  /** One slot per address, in order; the pictures are fetched together, queued by `priority`. */
+  async pictures(
+    kind: FileType,
+    addresses: readonly string[],
+    priority: DownloadPriority = DownloadPriority.OnScreen,
+  ): Promise<Picture[]> {
     const counter = this.counter;
-    if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId);
+    if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId, priority);
     const wanted = addresses.filter((a) => a !== '').length;
     counter.asked(wanted);
     // One request per picture, so that progress moves as each file arrives.
     return Promise.all(
       addresses.map(async (address) => {
-        const [slot] = await this.net.getNetOrLocalImages(kind, [address], this.modelId);
+        const [slot] = await this.net.getNetOrLocalImages(kind, [address], this.modelId, priority);
         if (address !== '') counter.got(1);
         return slot;
       }),

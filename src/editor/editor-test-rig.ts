@@ -274,6 +274,7 @@ export async function editorRig(options: RigOptions = {}) {
 
   return {
     server,
+    netUtils,
     contentDir,
     cacheDir,
     logger,

@@ -3,6 +3,7 @@ import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddUnlockItem, CostResetCount } from '../account/user-info-event';
 import { Bloc } from '../bloc/bloc';
+import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
 import { ElementStyle } from '../catalogue/element-style';
 import type { ElementStyleColor } from '../catalogue/element-style-color';
@@ -230,7 +231,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       ]),
     );
     const thumbnails = later(
-      part.then((p) => this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses)),
+      part.then((p) =>
+        this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses, DownloadPriority.Listed),
+      ),
     );
     const composition = later(this.composition(stored, defaults, elements.length));
     const hdImages = later(
@@ -332,6 +335,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.elementStyleImages = await this.catalogue.pictures(
       FileType.ThumbilAndHdFile,
       styles.thumbnailAddresses,
+      DownloadPriority.Listed,
     );
     this.selectedElementStyle = selected ?? ElementStyle.empty();
     if (colors) this.elementStyleColors = await colors;
