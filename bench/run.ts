@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { appDir, startBenchServer } from './bench-server';
+import { appDir, startBenchServers } from './bench-server';
 import { sampleModels } from './catalogue';
 import { measureArchiveList } from './measures/archive-list';
 import { measureEditorActions } from './measures/editor-actions';
@@ -20,7 +20,8 @@ if (!existsSync(path.join(appDir, 'index.html'))) {
   process.exit(1);
 }
 
-const server = await startBenchServer();
+const servers = await startBenchServers();
+const server = servers.h1;
 const models = sampleModels();
 const rows: Row[] = [];
 
@@ -37,17 +38,17 @@ async function measure(name: string, run: () => Promise<Row[]>): Promise<void> {
 try {
   let startupPaths: string[] = [];
   await measure('start-up', async () => {
-    const startUp = await measureStartUp(server, RUNS);
+    const startUp = await measureStartUp(servers, RUNS);
     startupPaths = startUp.paths;
     return startUp.rows;
   });
-  await measure('cold and warm open', () => measureEditorOpen(server, models[0], RUNS));
+  await measure('cold and warm open', () => measureEditorOpen(servers, models[0], RUNS));
   await measure('editor actions', () => measureEditorActions(server, models[0], RUNS));
   await measure('archive list', () => measureArchiveList(server, models[0], RUNS));
   await measure('code sizes', () => measureSizes(appDir, startupPaths));
   await measure('memory', () => measureMemory(server, models));
 } finally {
-  await server.close();
+  await servers.close();
 }
 
 const cpus = os.cpus();
