@@ -37,10 +37,12 @@ async function pss(pid: number): Promise<number> {
  */
 export async function rendererMemory(dir: string): Promise<number> {
   const all = await processes();
-  const browser = all.find((p) => p.cmdline.includes(`--user-data-dir=${dir}`) && !p.cmdline.includes('--type='));
+  const browser = all.find(
+    (p) => p.cmdline.includes(`--user-data-dir=${dir}`) && !p.cmdline.includes('--type='),
+  );
   if (!browser) throw new Error(`no browser runs on ${dir}`);
   const below = new Set([browser.pid]);
-  for (let grown = true; grown; ) {
+  for (let grown = true; grown;) {
     grown = false;
     for (const p of all)
       if (below.has(p.ppid) && !below.has(p.pid)) {

@@ -46,7 +46,7 @@ export class NetUtils {
     private readonly fileSystem: FileSystem = platform().fileSystem,
     private readonly logger: Logger = platform().logger,
     private readonly origins: ContentOrigins = settings,
-    private readonly queue: DownloadQueue = new DownloadQueue(),
+    private readonly queue: DownloadQueue = new DownloadQueue(undefined, (url) => http.multiplexes?.(url)),
   ) {
     this.paths = new PathUtils(fileSystem);
     this.files = new FileUtils(fileSystem, logger);

@@ -30,10 +30,15 @@ export function MainView() {
   const bloc = MainScope.useLookup();
   const [pictures] = useState(() => new EditorPictures());
   useEffect(() => () => pictures.close(), [pictures]);
-  useEffect(preloadEditorScreen, []);
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
   const loaded = state.mainStatus !== MainStatus.Loading;
+  // The editor's own pictures are asked once the first catalogue file is in, so that they never
+  // take the connections ahead of the part list and the defaults.
+  const catalogueUnderWay = loaded || (state.loadProgress?.fetched ?? 0) > 0;
+  useEffect(() => {
+    if (catalogueUnderWay) preloadEditorScreen();
+  }, [catalogueUnderWay]);
   useEffect(() => {
     if (loaded) preloadEditorAssets();
   }, [loaded]);

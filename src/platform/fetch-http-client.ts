@@ -18,7 +18,14 @@ export class HttpStatusError extends Error {
  * retries: a failed download is tried again only when the same file is asked for again.
  */
 export class FetchHttpClient implements HttpClient {
+  /** What the browser's resource timing said of each origin's last answer. */
+  private readonly multiplexed = new Map<string, boolean>();
+
   constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
+
+  multiplexes(url: string): boolean | undefined {
+    return this.multiplexed.get(originOf(url));
+  }
 
   async getText(url: string, options?: RequestOptions): Promise<string> {
     return (await this.get(url, options)).text();
@@ -35,6 +42,23 @@ export class FetchHttpClient implements HttpClient {
       await response.body?.cancel();
       throw new HttpStatusError(url, response.status);
     }
+    this.noteProtocol(response.url || url);
     return response;
+  }
+
+  private noteProtocol(url: string): void {
+    // Node has no resource timing for fetch; a browser whose buffer is full keeps the last answer.
+    const entries = globalThis.performance?.getEntriesByName?.(url, 'resource') ?? [];
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    if (!last?.nextHopProtocol) return;
+    this.multiplexed.set(originOf(url), /^(h2|h3)/.test(last.nextHopProtocol));
+  }
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
   }
 }

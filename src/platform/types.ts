@@ -59,6 +59,11 @@ export interface HttpClient {
    */
   getText(url: string, options?: RequestOptions): Promise<string>;
   getBytes(url: string, options?: RequestOptions): Promise<Uint8Array>;
+  /**
+   * True once an answer from the URL's origin came over a connection that carries many requests
+   * at once (HTTP/2 or HTTP/3); undefined where the platform cannot tell.
+   */
+  multiplexes?(url: string): boolean | undefined;
 }
 
 export interface DeviceIdentity {
