@@ -138,6 +138,39 @@ describe('getNetJson', () => {
   });
 });
 
+describe('getNetOrLocalJsonAhead', () => {
+  it('gives the text as soon as it arrives; the file counts as cached once written, and nothing is fetched twice', async () => {
+    const disk = new DiskFileSystem(cache);
+    let writeNow!: () => void;
+    const writing = new Promise<void>((resolve) => (writeNow = resolve));
+    const held = Object.assign(Object.create(disk) as DiskFileSystem, {
+      async writeAtomic(target: string, data: Uint8Array | string) {
+        await writing;
+        return disk.writeAtomic(target, data);
+      },
+    });
+    const ahead = new NetUtils(new FetchHttpClient(), held, logger, {
+      contentOrigin: server.url,
+      ossOrigin: OSS,
+    });
+    const address = `${server.url}/json/3/2/15/elementStyle.json`;
+
+    expect(await ahead.getNetOrLocalJsonAhead(address)).toBe(STYLES);
+    expect(await tree(cache)).toEqual([]);
+    // A caller that needs the file on disk joins the download and waits for the write.
+    let cached = false;
+    const waiting = ahead.getNetOrLocalJson(address).then((text) => ((cached = true), text));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(cached).toBe(false);
+    writeNow();
+    expect(await waiting).toBe(STYLES);
+    expect(await tree(cache)).toEqual(['json/3/2/15/elementStyle.json']);
+    expect(server.requests).toEqual(['/json/3/2/15/elementStyle.json']);
+    expect(await ahead.getNetOrLocalJsonAhead(address)).toBe(STYLES);
+    expect(server.requests).toHaveLength(1);
+  });
+});
+
 describe('getNetOrLocalImages', () => {
   it('gives one slot per address, empty for an empty address', async () => {
     const slots = await net.getNetOrLocalImages(

@@ -26,6 +26,24 @@ function lastSegment(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
 
+interface Download {
+  /** The body once it has arrived, before it is written; undefined when the download failed. */
+  readonly body: Promise<Uint8Array | undefined>;
+  /** Settles when the file is in the cache, or when the download or the write failed. */
+  readonly stored: Promise<void>;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** The text of UTF-8 bytes; undefined when they are not UTF-8 (as a cached copy would read). */
+function utf8Text(bytes: Uint8Array): string | undefined {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
 function folderOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
@@ -39,7 +57,7 @@ export class NetUtils {
   private readonly paths: PathUtils;
   private readonly files: FileUtils;
   /** Downloads under way, by target file: a second request for the same file joins the first. */
-  private readonly downloads = new Map<string, Promise<void>>();
+  private readonly downloads = new Map<string, Download>();
 
   constructor(
     private readonly http: HttpClient = platform().http,
@@ -72,6 +90,19 @@ export class NetUtils {
    * comes with a new model version, and so with a new path.
    */
   async getNetOrLocalJson(address: string): Promise<string> {
+    return this.netOrLocalJson(address, false);
+  }
+
+  /**
+   * As `getNetOrLocalJson`, but a downloaded file is read from the bytes just received: the next
+   * file of a chain is asked for without waiting for this one to be written. It counts as cached
+   * once it is written; until then another call joins the same download.
+   */
+  getNetOrLocalJsonAhead(address: string): Promise<string> {
+    return this.netOrLocalJson(address, true);
+  }
+
+  private async netOrLocalJson(address: string, ahead: boolean): Promise<string> {
     const from = address.indexOf('json');
     const segments = from < 0 ? [] : address.slice(from).split('/');
     // The cache path mirrors the address, so every segment must be a plain name inside the cache.
@@ -84,7 +115,15 @@ export class NetUtils {
     const localFile = await this._getJsonLocalPath(fileName, folder);
     if (!(await this.files.fileExist(localFile))) {
       this.logger.log('本地不存在');
-      await this.downloadJson(fileName, await this.paths.generateCacheLocalPath(folder, ''), address);
+      const folderPath = await this.paths.generateCacheLocalPath(folder, '');
+      if (!ahead) await this.downloadJson(fileName, folderPath, address);
+      else {
+        const body = isPlainFileName(fileName)
+          ? await this.bodyOf(address, folderPath + fileName)
+          : undefined;
+        const text = body && utf8Text(body);
+        if (text !== undefined) return text;
+      }
     }
     return (await this.files.readText(localFile)) ?? '';
   }
@@ -139,23 +178,46 @@ export class NetUtils {
     return this.paths.generateCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
   }
 
+  /** Settles once the file is written (or the download failed). */
   private download(address: string, target: string, priority: DownloadPriority): Promise<void> {
+    return this.start(address, target, priority).stored;
+  }
+
+  /** The downloaded body, as soon as it has arrived; undefined when the download failed. */
+  private bodyOf(address: string, target: string): Promise<Uint8Array | undefined> {
+    return this.start(address, target, DownloadPriority.Catalogue).body;
+  }
+
+  /** One download per target: a second request for the same file joins the first until it is written. */
+  private start(address: string, target: string, priority: DownloadPriority): Download {
     const running = this.downloads.get(target);
     if (running) return running;
-    const job = Promise.resolve()
+    let arrived: (body: Uint8Array | undefined) => void = () => undefined;
+    const body = new Promise<Uint8Array | undefined>((resolve) => (arrived = resolve));
+    const stored = Promise.resolve()
       .then(() => {
         const url = this.fromContentHost(address);
-        return this.queue.run(url, priority, () => this.fetchInto(url, target, priority));
+        return this.queue.run(url, priority, () => this.fetchInto(url, target, priority, arrived));
       })
       .catch((error: unknown) => this.logError(error))
-      .finally(() => this.downloads.delete(target));
+      .finally(() => {
+        arrived(undefined);
+        this.downloads.delete(target);
+      });
+    const job = { body, stored };
     this.downloads.set(target, job);
     return job;
   }
 
   /** The file appears whole or not at all: a failed or cut download leaves nothing to trust. */
-  private async fetchInto(url: string, target: string, priority: DownloadPriority): Promise<void> {
+  private async fetchInto(
+    url: string,
+    target: string,
+    priority: DownloadPriority,
+    arrived: (body: Uint8Array) => void,
+  ): Promise<void> {
     const body = await this.http.getBytes(url, { priority: fetchPriorityOf(priority) });
+    arrived(body);
     await this.fileSystem.mkdir(folderOf(target), { recursive: true });
     await this.fileSystem.writeAtomic(target, body);
   }

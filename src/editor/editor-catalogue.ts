@@ -71,7 +71,7 @@ export class EditorCatalogue {
     const address = this.appInfo.jsonPath;
     const counter = this.counter;
     counter?.asked(1);
-    const text = await this.net.getNetOrLocalJson(address);
+    const text = await this.net.getNetOrLocalJsonAhead(address);
     counter?.got(1);
     return readList(JSON.parse(text));
   }

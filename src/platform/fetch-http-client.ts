@@ -21,7 +21,15 @@ export class FetchHttpClient implements HttpClient {
   /** What the browser's resource timing said of each origin's last answer. */
   private readonly multiplexed = new Map<string, boolean>();
 
-  constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
+  constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {
+    // Every answer the page gets (app files too) says which protocol its origin speaks.
+    if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('resource')) return;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[])
+        if (entry.nextHopProtocol)
+          this.multiplexed.set(originOf(entry.name), /^h[23]/.test(entry.nextHopProtocol));
+    }).observe({ type: 'resource', buffered: true });
+  }
 
   multiplexes(url: string): boolean | undefined {
     return this.multiplexed.get(originOf(url));
@@ -42,16 +50,7 @@ export class FetchHttpClient implements HttpClient {
       await response.body?.cancel();
       throw new HttpStatusError(url, response.status);
     }
-    this.noteProtocol(response.url || url);
     return response;
-  }
-
-  private noteProtocol(url: string): void {
-    // Node has no resource timing for fetch; a browser whose buffer is full keeps the last answer.
-    const entries = globalThis.performance?.getEntriesByName?.(url, 'resource') ?? [];
-    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
-    if (!last?.nextHopProtocol) return;
-    this.multiplexed.set(originOf(url), /^(h2|h3)/.test(last.nextHopProtocol));
   }
 }
 
