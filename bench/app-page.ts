@@ -93,14 +93,32 @@ export function editorDrawn(page: Page, expected: EditorPictures): Promise<numbe
   );
 }
 
-/** The archive list with `count` tiles, each picture decoded. */
-export function archiveListDrawn(page: Page, count: number): Promise<number> {
+/** The archive list with `count` tiles, the first tile's picture decoded. */
+export function archiveFirstTileDrawn(page: Page, count: number): Promise<number> {
   return frameWhen(
     page,
     (n: number) => {
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('.archive-tile-picture')];
-      return pictures.length === n && pictures.every((p) => p.complete && p.naturalWidth > 0);
+      const tiles = document.querySelectorAll('.archive-tile');
+      const first = tiles[0]?.querySelector<HTMLImageElement>('.archive-tile-picture');
+      return tiles.length === n && !!first && first.complete && first.naturalWidth > 0;
     },
     count,
   );
+}
+
+/** Every tile on screen (its box inside the viewport) with its picture decoded. */
+export function archiveVisibleTilesDrawn(page: Page): Promise<number> {
+  return frameWhen(page, () => {
+    const visible = [...document.querySelectorAll('.archive-tile')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    return (
+      visible.length > 0 &&
+      visible.every((tile) => {
+        const picture = tile.querySelector<HTMLImageElement>('.archive-tile-picture');
+        return !!picture && picture.complete && picture.naturalWidth > 0;
+      })
+    );
+  });
 }
