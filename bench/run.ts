@@ -8,6 +8,8 @@ import { sampleModels } from './catalogue';
 import { measureArchiveList } from './measures/archive-list';
 import { measureEditorActions } from './measures/editor-actions';
 import { measureEditorOpen } from './measures/editor-open';
+import { measureLargeModel } from './measures/large-model';
+import { largeModelContent } from './large-model';
 import { measureMemory } from './measures/memory';
 import { measureSizes } from './measures/sizes';
 import { measureStartUp } from './measures/start-up';
@@ -42,7 +44,22 @@ try {
     startupPaths = startUp.paths;
     return startUp.rows;
   });
-  await measure('cold and warm open', () => measureEditorOpen(servers, models[0], RUNS));
+  let msPerRequest: { h1: number; h2: number } | undefined;
+  await measure('cold and warm open', async () => {
+    const open = await measureEditorOpen(servers, models[0], RUNS);
+    msPerRequest = open.msPerRequest;
+    return open.rows;
+  });
+  await measure('large model', async () => {
+    const large = await largeModelContent();
+    const largeServers = await startBenchServers(large.dir);
+    try {
+      return await measureLargeModel(largeServers, large.model, msPerRequest, RUNS);
+    } finally {
+      await largeServers.close();
+      await large.close();
+    }
+  });
   await measure('editor actions', () => measureEditorActions(server, models[0], RUNS));
   await measure('archive list', () => measureArchiveList(server, models[0], RUNS));
   await measure('code sizes', () => measureSizes(appDir, startupPaths));

@@ -70,7 +70,7 @@ export async function measureEditorOpen(
   servers: BenchServers,
   model: SampleModel,
   runs: number,
-): Promise<Row[]> {
+): Promise<{ rows: Row[]; msPerRequest: { h1: number; h2: number } }> {
   const results = await repeat(runs, async () => ({
     h2: await openOnce(servers.h2, model, false),
     h1: await openOnce(servers.h1, model, true),
@@ -87,7 +87,8 @@ export async function measureEditorOpen(
   const warm = median(h1.map((r) => r.warm!));
   const cacheRead = median(h1.map((r) => r.cacheRead!.ms));
   const warmRequests = h1[0].warmRequests!;
-  return [
+  const msPerRequest = { h1: cold1 / h1[0].coldRequests, h2: cold2 / h2[0].coldRequests };
+  const rows: Row[] = [
     {
       measure: `cold open of ${model.name} on HTTP/2, +${LATENCY_MS} ms a request`,
       value: ms(cold2),
@@ -129,4 +130,5 @@ export async function measureEditorOpen(
       note: `${ms(cacheRead)} to read the ${h1[0].cacheRead!.files} cached files of the model; target ≤ 2×`,
     },
   ];
+  return { rows, msPerRequest };
 }
