@@ -1,18 +1,23 @@
-import { UserInfoScope } from '../../account/user-info-scope';
-import { ArchivePage } from '../../archives/archive-page';
-import { MainBloc } from '../../editor/main-bloc';
-import { MainInited } from '../../editor/main-events';
-import { MainPage } from '../../editor/main-page';
-import { MainScope } from '../../editor/main-scope';
-import { FinishPage } from '../../finish/finish-page';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { HomesPage } from '../../home/homes-page';
-import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
 import type { ProductDetail } from '../../storage/product-detail';
-import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
+import { AboutPage, ArchivePage, FinishPage, LotteryPage, MainRoute, prefetchScreens } from './lazy-screens';
 import type { Handler } from './router';
+
+/** A screen whose code may still be on its way: nothing is drawn until it is there. */
+const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
+
+/** Home, and once its first frame is out, the other screens' code. */
+function HomeRoute() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(prefetchScreens));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <HomesPage />;
+}
 
 export const NOT_FOUND_LOG = 'ROUTE WAS NOT FOUND !!!';
 
@@ -23,32 +28,18 @@ export const notFoundHandler: Handler = () => {
 
 export const splashHandler: Handler = () => <SplashPage />;
 // The archive list's add item passes [false]; the home screen takes no arguments.
-export const homeHandler: Handler = () => <HomesPage />;
-
-/** The editor under a new controller, given the layers of a reopened archive when there are some. */
-function MainRoute({ readyProductDetails }: { readyProductDetails: ProductDetail[] | undefined }) {
-  const userInfoBloc = UserInfoScope.useLookup();
-  const create = () => {
-    const bloc = new MainBloc(userInfoBloc, readyProductDetails);
-    bloc.add(new MainInited());
-    return bloc;
-  };
-  return (
-    <MainScope.Provider create={create}>
-      <MainPage />
-    </MainScope.Provider>
-  );
-}
+export const homeHandler: Handler = () => <HomeRoute />;
 
 // Item 0: the layers of a reopened archive, or none (null from the home screen).
 export const mainHandler: Handler = (context) => {
   const layers = context.arguments?.[0];
-  return <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />;
+  return later(
+    <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />,
+  );
 };
 // The editor passes [the composition, the captured PNG].
-export const saveHandler: Handler = ({ arguments: args }) => (
-  <FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />
-);
-export const archiveHandler: Handler = () => <ArchivePage />;
-export const aboutUsHandler: Handler = () => <AboutPage />;
-export const lotteryHandler: Handler = () => <LotteryPage />;
+export const saveHandler: Handler = ({ arguments: args }) =>
+  later(<FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />);
+export const archiveHandler: Handler = () => later(<ArchivePage />);
+export const aboutUsHandler: Handler = () => later(<AboutPage />);
+export const lotteryHandler: Handler = () => later(<LotteryPage />);
