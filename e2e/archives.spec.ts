@@ -56,7 +56,7 @@ test('pins, renames and deletes archives through the menu', async ({ page, openH
   const rename = list.getByRole('dialog', { name: 'Rename' });
   await expect(rename.getByRole('textbox')).toHaveValue('');
   await rename.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByRole('status')).toHaveText('名字不能为空');
+  await expect(page.getByRole('status')).toHaveText('The name cannot be empty');
   await rename.getByRole('textbox').fill('Haru');
   await rename.getByRole('textbox').fill('');
   await rename.getByRole('button', { name: 'Confirm' }).click();

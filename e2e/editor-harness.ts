@@ -26,4 +26,4 @@ export async function openEditor(page: Page, openHome: () => Promise<void>): Pro
 
 export const styleCell = (page: Page, serNo: number) =>
   editorPage(page).getByRole('button', { name: `Style ${serNo}`, exact: true });
-export const tab = (page: Page, name: string) => editorPage(page).getByRole('button', { name, exact: true });
+export const tab = (page: Page, name: string) => editorPage(page).getByRole('tab', { name, exact: true });

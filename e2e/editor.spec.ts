@@ -32,7 +32,7 @@ test.describe('the style grid', () => {
     openHome,
   }) => {
     await openEditor(page, openHome);
-    await expect(tab(page, 'Face')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, 'Face')).toHaveAttribute('aria-selected', 'true');
     await expect(removeCell(page)).toHaveCount(0);
 
     await tab(page, 'Accessory').tap();
@@ -87,9 +87,9 @@ test.describe('the style grid', () => {
     const eyes = (await tab(page, 'Eyes').boundingBox())!;
     await page.touchscreen.tap(eyes.x + eyes.width / 2, eyes.y + eyes.height / 2);
     await expect(editorPage(page).locator('.item-area')).toHaveAttribute('data-form', 'grid');
-    await expect(tab(page, 'Front hair')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, 'Front hair')).toHaveAttribute('aria-selected', 'true');
     await tab(page, 'Eyes').tap();
-    await expect(tab(page, 'Eyes')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tab(page, 'Eyes')).toHaveAttribute('aria-selected', 'true');
   });
 
   test('a new mark goes when its style is tapped, and the tab count drops by one', async ({
@@ -98,8 +98,7 @@ test.describe('the style grid', () => {
   }) => {
     await seedPreferences(page, {
       player_pic_isNew_10502: 'b1',
-      player_tab_new_item_count_105: 'i1',
-      player_tab_new_item_count_2: 'i1',
+      player_tab_new_item_count_105: 'i2',
     });
     await openEditor(page, openHome);
     await expect(tab(page, 'Face').locator('.part-new-mark')).toBeVisible();
@@ -109,10 +108,13 @@ test.describe('the style grid', () => {
     await styleCell(page, 2).tap();
     await expect(styleCell(page, 2).locator('.item-new-mark')).toHaveCount(0);
     await expect.poll(() => stored(page, 'player_pic_isNew_10502')).toBe('b0');
-    // The count is kept under the style's number.
-    await expect.poll(() => stored(page, 'player_tab_new_item_count_2')).toBe('i0');
+    // The count goes down under the part's id, where the tab reads it.
+    await expect.poll(() => stored(page, 'player_tab_new_item_count_105')).toBe('i1');
+    await expect(tab(page, 'Face').locator('.part-new-mark')).toBeVisible();
     await styleCell(page, 2).tap();
-    await expect.poll(() => stored(page, 'player_tab_new_item_count_2')).toBe('i-1');
+    await expect.poll(() => stored(page, 'player_tab_new_item_count_105')).toBe('i0');
+    await styleCell(page, 1).tap();
+    await expect(tab(page, 'Face').locator('.part-new-mark')).toHaveCount(0);
   });
 });
 
@@ -120,18 +122,30 @@ test.describe('the diamond counter', () => {
   for (const { diamonds, size } of [
     { diamonds: 99, size: '15px' },
     { diamonds: 100, size: '12px' },
+    { diamonds: 1000, size: '10px' },
+    { diamonds: 99999, size: '8px' },
   ]) {
-    test(`${diamonds} diamonds are drawn at ${size}`, async ({ page, openHome }) => {
+    test(`${diamonds} diamonds are drawn whole at ${size}`, async ({ page, openHome }) => {
       await seedPreferences(page, { player_diamond_num: `i${diamonds}` });
       await openEditor(page, openHome);
       await expect(diamondCount(page)).toHaveText(String(diamonds));
       await expect(diamondCount(page)).toHaveCSS('font-size', size);
+      const fits = await diamondCount(page).evaluate((count) => {
+        const box = count.parentElement!.getBoundingClientRect();
+        const text = document.createRange();
+        text.selectNodeContents(count);
+        const drawn = text.getBoundingClientRect();
+        return (
+          drawn.left >= box.left && drawn.right <= count.nextElementSibling!.getBoundingClientRect().left
+        );
+      });
+      expect(fits).toBe(true);
     });
   }
 });
 
 test.describe('buying a style', () => {
-  test('a locked style shows its lock and price; the tap asks to buy and leaves the avatar', async ({
+  test('a locked style shows its lock and price; the tap tries it on and asks to buy', async ({
     page,
     openHome,
   }) => {
@@ -146,12 +160,14 @@ test.describe('buying a style', () => {
     await locked.tap();
     await expect(dialogs(page)).toContainText('This item is not unlocked!');
     await expect(dialogs(page)).toContainText('3');
-    expect(await avatarLayers(page)).toEqual(before);
+    // Worn for a look over the stored layers; the grid still marks what is stored.
+    await expect(editorPage(page).locator('.avatar-layer[data-try-on]')).toHaveCount(1);
     await expect(underDialog(page, 2)).toHaveAttribute('aria-pressed', 'false');
 
-    // Closing at either step records nothing.
+    // Closing at either step records nothing and puts the stored layers back.
     await dialogs(page).getByRole('button', { name: 'Close' }).tap();
     await expect(dialogs(page)).toHaveCount(0);
+    await expect.poll(() => avatarLayers(page)).toEqual(before);
     await locked.tap();
     await dialogs(page).getByRole('button', { name: 'Get it!' }).tap();
     await dialogs(page).getByRole('button', { name: 'Cancel' }).tap();
@@ -176,13 +192,40 @@ test.describe('buying a style', () => {
     await expect(dialogs(page).locator('.dialog-mascot')).toBeVisible();
     await expect(underDialog(page, 2)).toHaveAttribute('data-locked', 'false');
     await expect(diamondCount(page)).toHaveText('0');
+    // Bought, it is worn at once, as a pick would put it on.
+    await expect(underDialog(page, 2)).toHaveAttribute('aria-pressed', 'true');
     await dialogs(page).getByRole('button', { name: 'Close' }).tap();
     await expect(dialogs(page)).toHaveCount(0);
     expect(await stored(page, 'player_unlock_element_style')).toBe('s[11102]');
-
-    await styleCell(page, 2).tap();
     await expect(styleCell(page, 2)).toHaveAttribute('aria-pressed', 'true');
-    await expect(dialogs(page)).toHaveCount(0);
+
+    await page.reload();
+    await page.locator('.home-start').tap();
+    await tab(page, 'Accessory').tap();
+    await expect(styleCell(page, 2)).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a double tap on "Get it!" does not buy; one tap of Confirm buys once', async ({ page, openHome }) => {
+    await seedPreferences(page, { player_diamond_num: 'i20' });
+    await openEditor(page, openHome);
+    await tab(page, 'Accessory').tap();
+    await styleCell(page, 2).tap();
+    const getIt = (await dialogs(page).getByRole('button', { name: 'Get it!' }).boundingBox())!;
+    const x = getIt.x + getIt.width / 2;
+    const y = getIt.y + getIt.height / 2;
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+    await expect(dialogs(page)).toContainText('Consume');
+    const confirm = dialogs(page).getByRole('button', { name: 'Confirm' });
+    await expect(confirm).toBeEnabled();
+    await expect(diamondCount(page)).toHaveText('20');
+
+    await confirm.evaluate((button) => {
+      (button as HTMLButtonElement).click();
+      (button as HTMLButtonElement).click();
+    });
+    await expect(dialogs(page)).toContainText('Get');
+    await expect(diamondCount(page)).toHaveText('17');
   });
 
   test('one diamond short, the shortfall dialog offers an ad and nothing is spent', async ({
@@ -211,7 +254,7 @@ test.describe('buying a style', () => {
 });
 
 test.describe('the diamond store', () => {
-  test('closed by a tap beside it, the plus opens nothing until a tab is tapped', async ({
+  test('closed by a tap beside it or by the back action, the plus opens it again', async ({
     page,
     openHome,
   }) => {
@@ -223,20 +266,12 @@ test.describe('the diamond store', () => {
     await expect(dialogs(page)).toHaveCount(0);
 
     await plus.tap();
-    await page.waitForTimeout(300);
-    await expect(dialogs(page)).toHaveCount(0);
-    // Other changes while the status stays do not bring the store back either.
-    await styleCell(page, 3).tap();
-    await expect(styleCell(page, 3)).toHaveAttribute('aria-pressed', 'true');
-    await expect(dialogs(page)).toHaveCount(0);
-
-    await tab(page, 'Eyes').tap();
-    await plus.tap();
     await expect(dialogs(page)).toContainText('Watch an advertisement');
-    // The back action closes it too.
     await page.goBack();
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.locator('.route-page[data-path="/home/main"]')).toBeAttached();
+    await plus.tap();
+    await expect(dialogs(page)).toContainText('Watch an advertisement');
   });
 
   test('each ad watched adds a diamond and one more gain dialog', async ({ page, openHome }) => {

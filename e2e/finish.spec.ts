@@ -151,7 +151,9 @@ test.describe('with no ad to show', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await finishPage(page).getByRole('button', { name: 'Save to album' }).click();
-    await expect(page.getByRole('status')).toHaveText('广告正在加载中，请稍后再试');
+    await expect(page.getByRole('status')).toHaveText(
+      'The ad is still loading. Please try again in a moment.',
+    );
     await expect(finishPage(page).getByRole('dialog')).toHaveCount(0);
     expect(downloads).toBe(0);
   });

@@ -71,7 +71,7 @@ test('with no fill every show toasts, and an ad comes once the fill returns', as
   const ads = await openPage(page, { fill: false });
   await page.clock.runFor(100);
   expect(await ads.show('editor')).toBe(false);
-  expect(await ads.toasts()).toEqual(['广告正在加载中，请稍后再试']);
+  expect(await ads.toasts()).toEqual(['The ad is still loading. Please try again in a moment.']);
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   await ads.set({ fill: true });
   await page.clock.runFor(1100 + 100);

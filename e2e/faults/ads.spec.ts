@@ -32,7 +32,9 @@ test.describe('the lucky wheel when the ad goes wrong', () => {
   test('no ad loaded: the not-ready toast, and no spin', async ({ page, openHome }) => {
     await openWheelAfterFirstSpin(page, openHome, { fill: false });
     await start(page).tap();
-    await expect(page.getByRole('status')).toHaveText('广告正在加载中，请稍后再试');
+    await expect(page.getByRole('status')).toHaveText(
+      'The ad is still loading. Please try again in a moment.',
+    );
     await expect(player(page)).toHaveCount(0);
     await expectNoSpin(page);
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapturingLogger } from '../platform/node/capturing-logger';
 import { ScriptedRewardedAdSdk } from '../platform/node/scripted-rewarded-ad-sdk';
-import { AD_NOT_READY_TEXT, ADUtils } from './ad-utils';
+import { AppLocalizationDelegate } from '../i18n/app-localization-delegate';
+import { ADUtils } from './ad-utils';
 
 function setUp() {
   const sdk = new ScriptedRewardedAdSdk();
@@ -97,7 +98,7 @@ describe('ADUtils', () => {
     await ads.showRewardedVideoAd_Admob(first);
     await expect(ads.showRewardedVideoAd_Admob(second)).resolves.toBe(false);
     ad.earnReward();
-    expect(toasts).toEqual([AD_NOT_READY_TEXT]);
+    expect(toasts).toEqual([AppLocalizationDelegate.currentMessages.ad_not_loaded]);
     expect(logger.lines).toContain('Warning: attempt to show rewarded before loaded.');
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     expect(ad.showCalls).toBe(1);
@@ -150,5 +151,16 @@ describe('ADUtils', () => {
     expect(sdk.requests.length).toBe(before);
     await vi.advanceTimersByTimeAsync(1);
     expect(sdk.requests.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['en', 'The ad is still loading. Please try again in a moment.'],
+    ['ja', '広告を読み込み中です。しばらくしてからもう一度お試しください。'],
+    ['zh-CN', '广告正在加载中，请稍后再试'],
+  ])('says the ad is not ready in the %s messages on screen', async (tag, text) => {
+    new AppLocalizationDelegate('1').load(new Intl.Locale(tag));
+    const { ads, toasts } = setUp();
+    await ads.showRewardedVideoAd_Admob(vi.fn());
+    expect(toasts).toEqual([text]);
   });
 });

@@ -1,9 +1,9 @@
+import { AppLocalizationDelegate } from '../i18n/app-localization-delegate';
 import { platform } from '../platform/platform';
 import type { Logger, RewardedAd, RewardedAdSdk, RewardItem } from '../platform/types';
 import { settings } from '../shell/settings';
 import { ToastUtils } from '../shell/toast-utils';
 
-export const AD_NOT_READY_TEXT = '广告正在加载中，请稍后再试';
 /** A failed load is tried again after this wait, doubled at each failure up to the maximum. */
 export const LOAD_RETRY_FIRST_MS = 1000;
 export const LOAD_RETRY_MAX_MS = 60_000;
@@ -17,6 +17,8 @@ export interface AdUtilsPorts {
   readonly sdk?: RewardedAdSdk;
   readonly logger?: Logger;
   readonly showError?: (text: string) => void;
+  /** The toast for a show before an ad has loaded, in the language on screen. */
+  readonly notReadyText?: () => string;
   readonly units?: AdUnits;
 }
 
@@ -45,6 +47,7 @@ export class ADUtils {
   private readonly sdk: RewardedAdSdk;
   private readonly logger: Logger;
   private readonly showError: (text: string) => void;
+  private readonly notReadyText: () => string;
   private readonly units: AdUnits;
   private retryDelayMs = LOAD_RETRY_FIRST_MS;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -53,6 +56,7 @@ export class ADUtils {
     this.sdk = ports.sdk ?? platform().rewardedAds;
     this.logger = ports.logger ?? platform().logger;
     this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+    this.notReadyText = ports.notReadyText ?? (() => AppLocalizationDelegate.currentMessages.ad_not_loaded);
     this.units = ports.units ?? { android: settings.adUnitAndroid, ios: settings.adUnitIos };
   }
 
@@ -123,7 +127,7 @@ export class ADUtils {
   ): Promise<boolean> {
     const ad = this.rewardedAd;
     if (!ad) {
-      this.showError(AD_NOT_READY_TEXT);
+      this.showError(this.notReadyText());
       this.logger.log('Warning: attempt to show rewarded before loaded.');
       return false;
     }

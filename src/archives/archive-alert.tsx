@@ -1,4 +1,5 @@
 import { S } from '../i18n/s';
+import { rovingItem, useRovingFocus } from '../shell/widgets/roving-focus';
 import type { ArchiveBloc } from './archive-bloc';
 import type { ArchiveDialogBloc } from './archive-dialog-bloc';
 import { ArchiveDeleteClick, ArchiveRenameClick } from './archive-dialog-event';
@@ -24,12 +25,19 @@ export function Archive_alert({
     { icon: TOP_ICON, text: s.top, act: () => archiveBloc.add(new TopArchive()) },
     { icon: DELETE_ICON, text: s.delete, act: () => dialogBloc.add(new ArchiveDeleteClick()) },
   ];
+  const roving = useRovingFocus(
+    entries.map((entry) => entry.icon),
+    undefined,
+    'column',
+  );
   return (
-    <div className="archive-alert">
+    <div className="archive-alert" {...roving.containerProps}>
       {entries.map(({ icon, text, act }) => (
         <button
           key={icon}
           type="button"
+          {...rovingItem}
+          tabIndex={roving.tabIndexOf(icon)}
           role="menuitem"
           className="archive-alert-entry"
           onClick={() => {

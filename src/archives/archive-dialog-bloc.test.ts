@@ -7,7 +7,6 @@ import {
   ArchiveRenameConfirmed,
   type ArchiveDialogEvent,
 } from './archive-dialog-event';
-import { EMPTY_NAME_TEXT } from './archive-dialog-bloc';
 import { ArchiveInited } from './archive-event';
 import { archiveRig } from './archive-test-rig';
 
@@ -31,12 +30,12 @@ describe('ArchiveDialogBloc', () => {
       toasts: [],
     },
     {
-      name: 'an empty name keeps the dialog open with the fixed toast',
+      name: 'an empty name keeps the dialog open with the toast in the language on screen',
       events: [new ArchiveRenameClick(), new ArchiveRenameConfirmed('')],
       states: ['ArchiveRenameInitial'],
       names: ['avatar 1', 'avatar 2'],
       ids: [1, 2],
-      toasts: [EMPTY_NAME_TEXT],
+      toasts: ['The name cannot be empty'],
     },
     {
       name: 'a cancelled rename changes nothing',

@@ -1,4 +1,5 @@
 import { Bloc } from '../bloc/bloc';
+import { AppLocalizationDelegate } from '../i18n/app-localization-delegate';
 import { platform } from '../platform/platform';
 import type { Logger } from '../platform/types';
 import { ToastUtils } from '../shell/toast-utils';
@@ -12,17 +13,17 @@ import {
 } from './archive-dialog-state';
 import { DeleteArchive, RenameArchive } from './archive-event';
 
-/** Shown for an empty name in every language. */
-export const EMPTY_NAME_TEXT = '名字不能为空';
-
 export interface ArchiveDialogBlocPorts {
   readonly showError?: (text: string) => void;
+  /** The toast for an empty name, in the language on screen. */
+  readonly emptyNameText?: () => string;
   readonly logger?: Logger;
 }
 
 /** Runs the rename and delete dialogs; a confirmed one becomes an event of the list's controller. */
 export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogState> {
   private readonly showError: (text: string) => void;
+  private readonly emptyNameText: () => string;
 
   constructor(
     readonly archiveBloc: ArchiveBloc,
@@ -31,6 +32,7 @@ export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogSta
     const logger = ports.logger ?? platform().logger;
     super(new ArchiveDialogInitial(), (error) => logger.log(String(error)));
     this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
+    this.emptyNameText = ports.emptyNameText ?? (() => AppLocalizationDelegate.currentMessages.rename_error);
   }
 
   protected async *mapEventToState(
@@ -48,7 +50,7 @@ export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogSta
         return;
       case 'ArchiveRenameConfirmed':
         if (event.name === '') {
-          this.showError(EMPTY_NAME_TEXT);
+          this.showError(this.emptyNameText());
           return;
         }
         yield new ArchiveDialogInitial();

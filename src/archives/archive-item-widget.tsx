@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { FileImage } from '../catalogue/file-image';
+import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { GlobalData } from '../shell/global-data';
@@ -32,6 +33,7 @@ export function ArchiveItemWidget({
   path: string;
   isLast: boolean;
 }) {
+  const s = S.of();
   const archiveBloc = ArchiveScope.useLookup();
   const dialogBloc = ArchiveDialogScope.useLookup();
   const moreBtn = useRef<HTMLButtonElement>(null);
@@ -62,7 +64,8 @@ export function ArchiveItemWidget({
           ref={moreBtn}
           type="button"
           className="icon-button archive-more"
-          aria-label="More"
+          aria-label={s.a11y_more}
+          aria-haspopup="menu"
           onClick={openMenu}
         >
           <img src={MORE_BUTTON} alt="" width={24} height={24} draggable={false} />

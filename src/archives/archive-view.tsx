@@ -22,7 +22,7 @@ export function ArchiveView() {
 
   if (state instanceof ArchiveLoading) {
     return (
-      <div className="archive-view archive-loading" role="progressbar" aria-label="Loading">
+      <div className="archive-view archive-loading" role="progressbar" aria-label={s.a11y_loading}>
         <Spinner />
       </div>
     );

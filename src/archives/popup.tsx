@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCloseDialog } from '../shell/router/router-view';
+import { focusLayerProps, useFocusReturn } from '../shell/widgets/focus-return';
 import { Archive_alert } from './archive-alert';
 import type { ArchiveBloc } from './archive-bloc';
 import type { ArchiveDialogBloc } from './archive-dialog-bloc';
@@ -36,17 +37,36 @@ export function menuPosition(button: DOMRectReadOnly, overlay: DOMRectReadOnly, 
 export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
   const close = useCloseDialog();
   const layer = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [position, setPosition] = useState<{ right: number; top: number }>();
   useLayoutEffect(() => {
     if (!layer.current) return;
     setPosition(menuPosition(anchor.getBoundingClientRect(), layer.current.getBoundingClientRect(), above));
   }, [anchor, above]);
+  useFocusReturn(layer);
+  const placed = position !== undefined;
+  useEffect(() => {
+    if (placed) menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [placed]);
   return (
-    <div ref={layer} className="popup-layer" data-testid="archive-menu-layer" onClick={() => close()}>
+    <div
+      ref={layer}
+      {...focusLayerProps}
+      className="popup-layer"
+      data-testid="archive-menu-layer"
+      onClick={() => close()}
+    >
       {position && (
         <div
+          ref={menu}
           className="popup-menu"
           role="menu"
+          // A menu is left with Tab as with a tap beside it; focus goes back to its button.
+          onKeyDown={(event) => {
+            if (event.key !== 'Tab') return;
+            event.preventDefault();
+            close();
+          }}
           style={{ right: position.right, top: position.top, minWidth: MENU_WIDTH, height: MENU_HEIGHT }}
         >
           <img className="popup-menu-frame" src={MENU_PICTURE} alt="" draggable={false} />

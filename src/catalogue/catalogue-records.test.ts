@@ -147,6 +147,12 @@ const cases: ReadCase[] = [
     expected: /Element\.ser_no/,
   },
   {
+    name: 'Element: a colour group',
+    read: getElementList,
+    entry: elementJson({ color_group: 2 }),
+    expected: { colorGroup: 2 },
+  },
+  {
     name: 'ElementStyle: a good object with colours',
     read: getElementStyleList,
     entry: styleJson(),
@@ -249,6 +255,11 @@ describe('catalogue list readers', () => {
     expect(() => getElementStyleList(undefined)).toThrow(TypeError);
   });
 
+  it.each([0, -1, 1.5, '2', null, undefined])('reads the colour group %j as no group', (group) => {
+    const [element] = getElementList([elementJson({ color_group: group })]);
+    expect(element).not.toHaveProperty('colorGroup');
+  });
+
   it('ignores extra keys', () => {
     expect(getModelList([modelJson({ extra: [1] })])[0]).not.toHaveProperty('extra');
   });
@@ -281,6 +292,12 @@ describe('toJson', () => {
       kind: 'Element',
       json: Element.toJson(Element.fromJson(elementJson())),
       expected: { required: 'true', ser_no: 2 },
+      absent: ['color_group'],
+    },
+    {
+      kind: 'Element in a colour group',
+      json: Element.toJson(Element.fromJson(elementJson({ color_group: 3 }))),
+      expected: { color_group: 3 },
       absent: [],
     },
     { kind: 'Model', json: Model.toJson(Model.fromJson(modelJson())), expected: modelJson(), absent: [] },

@@ -11,11 +11,14 @@ export interface Element {
   selectImageUrl: string;
   unSelectImageUrl: string;
   serNo: number;
+  /** Parts of one group (front and back hair, brows) take the same colour position; none when absent. */
+  colorGroup?: number;
 }
 
 export const Element = {
   fromJson(json: unknown): Element {
     const r = JsonReader.of('Element', json);
+    const colorGroup = r.optionalPositiveInt('color_group');
     return {
       elementInfoId: r.int('element_info_id'),
       layerIndex: r.int('layer_index'),
@@ -25,6 +28,7 @@ export const Element = {
       selectImageUrl: r.text('select_image_url'),
       unSelectImageUrl: r.text('un_select_image_url'),
       serNo: r.int('ser_no'),
+      ...(colorGroup === undefined ? {} : { colorGroup }),
     };
   },
 
@@ -38,6 +42,7 @@ export const Element = {
       select_image_url: e.selectImageUrl,
       un_select_image_url: e.unSelectImageUrl,
       ser_no: e.serNo,
+      ...(e.colorGroup === undefined ? {} : { color_group: e.colorGroup }),
     };
   },
 };

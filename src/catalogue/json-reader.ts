@@ -39,6 +39,15 @@ export class JsonReader {
     return value;
   }
 
+  /**
+   * A field newer catalogues may carry: a positive integer, or undefined when it is absent or
+   * holds anything else, so that an odd value never stops a model from loading.
+   */
+  optionalPositiveInt(key: string): number | undefined {
+    const value = this.value(key);
+    return typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : undefined;
+  }
+
   /** Any integer is accepted; only 1 means yes. */
   flag(key: string): boolean {
     return this.int(key) === 1;

@@ -14,9 +14,12 @@ export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻�
 export const LUCKY_WHEEL = 'assets/images/lottery/大转盘.png';
 export const COLOR_BUTTON = 'assets/images/main/02主页-选色按钮@3x.png';
 
-/** Counts of three digits take the smaller size, so the counter keeps its width. */
+/** Longer counts take smaller sizes, so a balance of up to five digits shows whole in its box. */
 export function diamondFontSize(diamond: number): number {
-  return diamond < 100 ? 15 : 12;
+  const digits = String(Math.trunc(Math.abs(diamond))).length;
+  if (digits <= 2) return 15;
+  if (digits === 3) return 12;
+  return digits === 4 ? 10 : 8;
 }
 
 function PlusIcon() {
@@ -50,7 +53,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
           <button
             type="button"
             className="icon-button diamond-plus"
-            aria-label="Add diamonds"
+            aria-label={s.a11y_add_diamonds}
             onClick={() => {
               void ADUtils.instance.checkAndRequestPermission();
               bloc.add(new OpenStore());
@@ -62,7 +65,7 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         <button
           type="button"
           className="icon-button lucky-wheel"
-          aria-label="Lucky wheel"
+          aria-label={s.a11y_lucky_wheel}
           onClick={() => AppRouters.router.navigateTo(Routes.lottery, { transition: 'inFromRight' })}
         >
           <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
@@ -77,7 +80,8 @@ export function AvatarTopUI({ state }: { state: MainState }) {
             <button
               type="button"
               className="icon-button color-button"
-              aria-label="Colours"
+              aria-label={s.a11y_colours}
+              aria-expanded={state.colorOpened}
               onClick={() => bloc.add(new ColorOpened(!state.colorOpened))}
             >
               <img src={COLOR_BUTTON} alt="" width={45} height={46} draggable={false} />

@@ -1,5 +1,5 @@
-import { useCloseDialog } from '../shell/router/router-view';
 import { AdOrPayButtonWidget } from './ad-or-pay-button-widget';
+import { useAnswerDialog } from './dialog-answer';
 import { CloseMark } from './dialog-frame';
 import { useEditor } from './editor-context';
 import { Refresh, WatchAd } from './main-events';
@@ -7,7 +7,7 @@ import { Refresh, WatchAd } from './main-events';
 /** The close mark of the dialogs that, once closed, put the editor back to its normal status. */
 export function RefreshCloseMark() {
   const { bloc } = useEditor();
-  const close = useCloseDialog();
+  const close = useAnswerDialog();
   return (
     <CloseMark
       onTap={() => {
@@ -21,7 +21,7 @@ export function RefreshCloseMark() {
 /** The one-diamond-for-one-ad offer: it leaves the dialog before the ad starts. */
 export function WatchAdButton() {
   const { bloc } = useEditor();
-  const close = useCloseDialog();
+  const close = useAnswerDialog();
   return (
     <AdOrPayButtonWidget
       onTap={() => {

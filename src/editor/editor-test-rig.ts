@@ -39,7 +39,7 @@ export const pic = (name: string): string => `${OSS}/img/${name}.png`;
 
 type Json = Record<string, string | number>;
 
-function element(id: number, layer: number, serNo: number, required = 1): Json {
+export function element(id: number, layer: number, serNo: number, required = 1, overrides: Json = {}): Json {
   return {
     element_info_id: id,
     layer_index: layer,
@@ -49,6 +49,7 @@ function element(id: number, layer: number, serNo: number, required = 1): Json {
     select_image_url: pic(`tab-${id}-on`),
     un_select_image_url: pic(`tab-${id}`),
     ser_no: serNo,
+    ...overrides,
   };
 }
 
@@ -67,7 +68,7 @@ export function style(id: number, elementId: number, serNo: number, overrides: J
   };
 }
 
-function colored(id: number, elementId: number, serNo: number, defaultColorId: number): Json {
+export function colored(id: number, elementId: number, serNo: number, defaultColorId: number): Json {
   return style(id, elementId, serNo, {
     have_color_flag: 1,
     default_color_id: defaultColorId,
@@ -75,7 +76,7 @@ function colored(id: number, elementId: number, serNo: number, defaultColorId: n
   });
 }
 
-function color(styleId: number, id: number, code: string): Json {
+export function color(styleId: number, id: number, code: string): Json {
   return {
     element_style_id: styleId,
     element_style_color_id: id,
@@ -85,7 +86,7 @@ function color(styleId: number, id: number, code: string): Json {
   };
 }
 
-function modelDefault(elementId: number, styleId: number, layer: number, colorId = 0): Json {
+export function modelDefault(elementId: number, styleId: number, layer: number, colorId = 0): Json {
   return {
     have_color_flag: colorId === 0 ? 0 : 1,
     element_style_color_id: colorId,
@@ -279,6 +280,8 @@ export async function editorRig(options: RigOptions = {}) {
     cacheDir,
     logger,
     db,
+    globalData,
+    appInfo,
     playerInfo,
     userInfoBloc,
     adSdk,

@@ -1,6 +1,9 @@
-import { useReducer } from 'react';
+import { useId, useReducer } from 'react';
 import type { ElementStyle } from '../catalogue/element-style';
+import { fillIn } from '../i18n/fill-in';
+import { S } from '../i18n/s';
 import { ScreenUtil } from '../shell/screen-util';
+import { rovingItem } from '../shell/widgets/roving-focus';
 import { AppInfo } from '../storage/app-info';
 import { useEditor } from './editor-context';
 import { EditorPicture } from './editor-picture';
@@ -12,16 +15,22 @@ export const REMOVE_PICTURE = 'assets/images/main/02主页-备选部件-摘掉�
 export const LOCK_PICTURE = 'assets/images/main/02主页-备选部件未解锁图标@3x.png';
 export const PRICE_DIAMOND = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
 
-type ItemWidgetProps =
-  | { remove: true; selected: boolean; style?: undefined }
-  | { remove?: false; style: ElementStyle; image: Picture; unlocked: boolean; selected: boolean };
+/** The remove cell's key among the grid's items, beside the style ids. */
+export const REMOVE_KEY = 'remove' as const;
+
+type ItemWidgetProps = { selected: boolean; tabIndex: number } & (
+  | { remove: true; style?: undefined }
+  | { remove?: false; style: ElementStyle; image: Picture; unlocked: boolean }
+);
 
 /** One cell of the style grid: a style (with its lock and price while locked) or the remove cell. */
 export function ItemWidget(props: ItemWidgetProps) {
+  const s = S.of();
   const { bloc } = useEditor();
   const appInfo = AppInfo.instance;
   // The new-mark writes are not awaited; this redraw shows the cleared mark within the frame.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const priceId = useId();
   const side = 0.14 * ScreenUtil.instance.screenWidth;
 
   if (props.remove) {
@@ -29,9 +38,11 @@ export function ItemWidget(props: ItemWidgetProps) {
       <div className="item-widget">
         <button
           type="button"
+          {...rovingItem}
           className="item-square item-remove"
-          aria-label="Remove part"
+          aria-label={s.a11y_remove_part}
           aria-pressed={props.selected}
+          tabIndex={props.tabIndex}
           style={{ width: side, height: side }}
           onClick={() => bloc.add(new ItemSelected(undefined))}
         >
@@ -42,7 +53,7 @@ export function ItemWidget(props: ItemWidgetProps) {
     );
   }
 
-  const { style, image, unlocked, selected } = props;
+  const { style, image, unlocked, selected, tabIndex } = props;
   const isNew = appInfo.getPicIsNew(style.elementStyleId);
   const tap = () => {
     if (!unlocked) {
@@ -50,7 +61,9 @@ export function ItemWidget(props: ItemWidgetProps) {
       return;
     }
     void appInfo.savePicIsNew(style.elementStyleId, false);
-    void appInfo.saveTabNewItemCount(style.serNo, appInfo.getTabNewItemCount(style.serNo) - 1);
+    // The tab reads its count under the part's id, so that is where it goes down.
+    const part = style.elementInfoId;
+    void appInfo.saveTabNewItemCount(part, appInfo.getTabNewItemCount(part) - 1);
     redraw();
     bloc.add(new ItemSelected(style));
   };
@@ -58,9 +71,12 @@ export function ItemWidget(props: ItemWidgetProps) {
     <div className="item-widget">
       <button
         type="button"
+        {...rovingItem}
         className="item-square"
-        aria-label={`Style ${style.serNo}`}
+        aria-label={fillIn(s.a11y_style, { n: style.serNo })}
         aria-pressed={selected}
+        aria-describedby={unlocked ? undefined : priceId}
+        tabIndex={tabIndex}
         data-locked={!unlocked}
         style={{ width: side, height: side }}
         onClick={tap}
@@ -73,8 +89,13 @@ export function ItemWidget(props: ItemWidgetProps) {
       {!unlocked && (
         <div className="item-price">
           <img src={PRICE_DIAMOND} alt="" width={15} height={12} draggable={false} />
-          <span>{style.masonryCount}</span>
+          <span aria-hidden="true">{style.masonryCount}</span>
         </div>
+      )}
+      {!unlocked && (
+        <span id={priceId} className="visually-hidden">
+          {fillIn(s.a11y_locked, { price: style.masonryCount })}
+        </span>
       )}
     </div>
   );

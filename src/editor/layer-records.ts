@@ -54,3 +54,17 @@ export function layerPosition(part: Element, layerCount: number): number {
   }
   return position;
 }
+
+/**
+ * A stored composition fitted to the model's layer count: a catalogue that gained a part gets that
+ * part's default (or the empty layer) at the new positions; one that lost layers has them cut.
+ */
+export function fitLayers(
+  layers: readonly ProductDetail[],
+  modelDefaults: readonly ModelDefault[],
+  layerCount: number,
+): ProductDetail[] {
+  if (layers.length >= layerCount) return layers.slice(0, layerCount);
+  const defaults = defaultLayers(modelDefaults, layerCount);
+  return [...layers, ...defaults.slice(layers.length)];
+}

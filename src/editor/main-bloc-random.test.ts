@@ -46,16 +46,11 @@ describe('random generation', () => {
     {
       pick: 'first' as const,
       held: [],
-      // back hair [101], face [201, 202], eyes [301, 302, 303], then a colour of 301 [3011, 3012]
-      counts: [1, 2, 3, 2],
+      // the back hair is left off (0 of 3), face [201, 202], eyes [301, 302, 303], the accessory
+      // left off, then a colour of 301 [3011, 3012]
+      counts: [3, 2, 3, 3, 2],
       layers: [
-        {
-          element_id: 10,
-          element_style_id: 101,
-          element_style_color_id: 0,
-          layer_index: 1,
-          image_url: pic('s101'),
-        },
+        EMPTY,
         {
           element_id: 20,
           element_style_id: 201,
@@ -76,8 +71,9 @@ describe('random generation', () => {
     {
       pick: 'last' as const,
       held: [102],
-      // 102 is priced and held; 303 has colours but an empty colour list, so no colour is drawn
-      counts: [2, 2, 3],
+      // 102 is priced and held, 401 bought; 303 has colours but an empty colour list, so no colour
+      // is drawn. Both optional parts stay on (2 of 3).
+      counts: [3, 2, 2, 3, 3, 1],
       layers: [
         {
           element_id: 10,
@@ -100,14 +96,20 @@ describe('random generation', () => {
           layer_index: 3,
           image_url: pic('s303-c3031'),
         },
-        EMPTY,
+        {
+          element_id: 40,
+          element_style_id: 401,
+          element_style_color_id: 0,
+          layer_index: 4,
+          image_url: pic('s401'),
+        },
       ],
     },
   ])(
-    'draws every part from its free and held styles in layer order (pick $pick, held $held)',
+    'draws every part from its free, bought and held styles in layer order (pick $pick, held $held)',
     async (row) => {
       const counts: number[] = [];
-      // 401 is unlocked in the profile only, which does not make it a candidate.
+      // 401 is bought (the profile's unlocked list); 402 is neither bought nor held.
       const { driver, bloc } = await opened({
         randomIndex: picker(row.pick, counts),
         held: row.held,
@@ -118,14 +120,12 @@ describe('random generation', () => {
       expect(states.map((s) => s.randomStatus)).toEqual([RandomStatus.Loading, RandomStatus.Sucess]);
       expect(counts).toEqual(row.counts);
       expect(layers(states[1])).toEqual(row.layers);
-      expect(states[1].hdImages!.map((p) => p?.path.endsWith(row.layers[0].image_url.slice(-9)))[0]).toBe(
-        true,
-      );
-      expect(states[1].hdImages![3]).toBeUndefined();
+      expect(states[1].hdImages![1]?.path.endsWith(row.layers[1].image_url.slice(-9))).toBe(true);
+      expect(states[1].hdImages![3] === undefined).toBe(row.layers[3].image_url === '');
       expect(await storedLayers()).toEqual(row.layers);
-      // The tabs and the item grid stay as they were.
+      // The tabs stay; the grid marks the style now on the selected part's (the face's) layer.
       expect(states[1].elements).toBe(before.elements);
-      expect(states[1].selectedElementStyle).toBe(before.selectedElementStyle);
+      expect(states[1].selectedElementStyle?.elementStyleId).toBe(row.layers[1].element_style_id);
       expect(rig.logger.lines).toEqual(expect.arrayContaining(['开始下载', '下载结束']));
 
       const again = await rig.openInited();

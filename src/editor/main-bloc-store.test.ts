@@ -142,7 +142,7 @@ describe('the diamond store', () => {
     const editor = await opened();
     const states = await editor.driver.send(new OpenStore(), new WatchAd());
     expect(states.map((s) => s.mainStatus)).toEqual([MainStatus.Store, MainStatus.Normal]);
-    expect(rig.logger.lines).toContain('toast: 广告正在加载中，请稍后再试');
+    expect(rig.logger.lines).toContain('toast: The ad is still loading. Please try again in a moment.');
     expect(rig.playerInfo.getPlayerDiamond()).toBe(0);
   });
 });

@@ -18,29 +18,39 @@ import { DBUtils } from '../storage/db-utils';
 import { Product } from '../storage/product';
 import { ProductDetail } from '../storage/product-detail';
 import { EditorCatalogue } from './editor-catalogue';
-import { defaultLayers, layerOfColor, layerOfStyle, layerPosition } from './layer-records';
+import { EditHistory } from './edit-history';
+import { defaultLayers, fitLayers, layerOfColor, layerOfStyle, layerPosition } from './layer-records';
 import { LoadProgress } from './load-progress';
 import {
   BuyElementStyle,
   CancelScreen,
   ColorOpened,
   ColorSelected,
+  CompositionApplied,
   ConfirmAvatar,
   ConfirmBuyElementStyle,
+  EditRedone,
+  EditUndone,
   ItemSelected,
   MainEvent,
   MainInited,
   MainRandomed,
+  MatchColorsToggled,
   OpenStore,
+  PartLockToggled,
+  PartRandomed,
   PartSelected,
   Refresh,
   Reseted,
   ResetedAd,
+  StyleTriedOn,
+  TryOnEnded,
   WatchAd,
   WatchAdSucess,
 } from './main-events';
-import { MainState, type Picture } from './main-state';
+import { MainState, type MainStateChanges, type Picture, type TryOn } from './main-state';
 import { MainStatus, RandomStatus, ThumbnailStatus } from './main-status';
+import { matchedColorLayers } from './matched-colors';
 import { paletteMark, partStyles, styleOnLayer } from './part-styles';
 import { progressReports } from './progress-reports';
 import { randomComposition } from './random-composition';
@@ -67,6 +77,18 @@ function bySerNo<T extends { serNo: number }>(list: readonly T[]): T[] {
   return [...list].sort((a, b) => a.serNo - b.serNo);
 }
 
+/** Two compositions show the same layers. */
+function sameLayers(a: readonly ProductDetail[], b: readonly ProductDetail[]): boolean {
+  return (
+    a.length === b.length && a.every((l, i) => JSON.stringify(l.toJson()) === JSON.stringify(b[i].toJson()))
+  );
+}
+
+/** The picture address a style shows when it is put on. */
+function styleAddress(style: ElementStyle): string {
+  return style.haveColorFlag ? style.defaultImageUrl : style.imageUrl;
+}
+
 /** Keeps a promise that is awaited later from counting as unhandled meanwhile. */
 function later<T>(promise: Promise<T>): Promise<T> {
   promise.catch(() => undefined);
@@ -81,8 +103,8 @@ function later<T>(promise: Promise<T>): Promise<T> {
 export class MainBloc extends Bloc<MainEvent, MainState> {
   readonly currentModelID: number;
 
-  // Working copies the handlers build and then publish under the same names. `hdImages`,
-  // `unlockPicList` and the composition's layer list are changed in place and published again.
+  // Working copies the handlers build and then publish under the same names. Lists a state holds
+  // are never changed: each change publishes new ones, so every change is a new state.
   private elements: Element[] = [];
   private selectedElement: Element | undefined;
   private tabImages: Picture[] = [];
@@ -98,6 +120,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   private modelDefaults: ModelDefault[] = [];
 
   private readonly catalogue: EditorCatalogue;
+  private readonly appInfo: AppInfo;
   private readonly db: Pick<DBUtils, 'sessionProductTable' | 'sessionPlayerItem'>;
   private readonly playerInfo: Pick<PlayerInfo, 'getPlayerDiamond' | 'getPlayerResetCount'>;
   private readonly adUtils: Pick<ADUtils, 'checkAndRequestPermission' | 'showRewardedVideoAd_Admob'>;
@@ -114,9 +137,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     super(new MainState(), (error) => logger.log(`错误信息：${String(error)}`));
     const globalData = ports.globalData ?? GlobalData.instance;
     this.currentModelID = globalData.modelId;
+    this.appInfo = ports.appInfo ?? AppInfo.instance;
     this.catalogue = new EditorCatalogue(
       ports.netUtils ?? NetUtils.instance,
-      ports.appInfo ?? AppInfo.instance,
+      this.appInfo,
       globalData.modelId,
       globalData.modelVersion,
     );
@@ -144,6 +168,14 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     if (event instanceof WatchAdSucess) return this._mapWatchAdSucess();
     if (event instanceof BuyElementStyle) return this._mapBuyElementStyleToState(event);
     if (event instanceof ConfirmBuyElementStyle) return this._mapConfirmBuyElementStyleToState();
+    if (event instanceof PartRandomed) return this._mapPartRandomToState();
+    if (event instanceof EditUndone) return this._mapUndoToState();
+    if (event instanceof EditRedone) return this._mapRedoToState();
+    if (event instanceof CompositionApplied) return this._mapCompositionAppliedToState(event.layers);
+    if (event instanceof PartLockToggled) return this._mapPartLockToggledToState(event.element);
+    if (event instanceof MatchColorsToggled) return this._mapMatchColorsToggledToState();
+    if (event instanceof StyleTriedOn) return this._mapStyleTriedOnToState(event);
+    if (event instanceof TryOnEnded) return this._mapTryOnEndedToState();
     return (async function* () {})();
   }
 
@@ -165,8 +197,64 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     void this.adUtils.checkAndRequestPermission();
   }
 
-  private saveComposition(): Promise<void> {
-    return this.db.sessionProductTable.updateItem(this.currentProduct!);
+  private get randomSources() {
+    return {
+      catalogue: this.catalogue,
+      holds: (styleId: number) => this.db.sessionPlayerItem.queryItemContains(styleId),
+      unlocked: this.unlocked,
+      randomIndex: this.randomIndex,
+    };
+  }
+
+  /**
+   * Shows and stores a new composition: its pictures, and the selected part's style mark, colour
+   * button and colours worked out again from its layer, as a part selection does. Everything is
+   * fetched first; when something cannot be had this fails and nothing has changed. A change
+   * that gives the same layers leaves the history as it was.
+   */
+  private async showComposition(
+    layers: ProductDetail[],
+    history: EditHistory = sameLayers(layers, this.layers)
+      ? this.state.history
+      : this.state.history.changed(this.layers),
+  ): Promise<MainStateChanges> {
+    const part = this.part;
+    const before = this.layers;
+    const fresh = layers.map((l, i) => l.imageUrl !== before[i]?.imageUrl || this.hdImages[i] === undefined);
+    const fetched = await this.catalogue.pictures(
+      FileType.ThumbilAndHdFile,
+      layers.map((l, i) => (fresh[i] ? l.imageUrl : '')),
+    );
+    const hdImages = layers.map((_, i) => (fresh[i] ? fetched[i] : this.hdImages[i]));
+    const style = styleOnLayer(part, this.elementStyles, layers) ?? ElementStyle.empty();
+    const colors = style.haveColorFlag
+      ? await this.catalogue.colors(part.elementInfoId, style.elementStyleId)
+      : [];
+    const product = new Product(this.currentModelID, layers);
+    await this.db.sessionProductTable.updateItem(product);
+
+    this.currentProduct = product;
+    this.hdImages = hdImages;
+    this.selectedElementStyle = style;
+    this.elementStyleColors = colors;
+    this.selectedElementStyleColor =
+      paletteMark(part, style, colors, layers) ?? this.selectedElementStyleColor;
+    return {
+      hdImages,
+      currentProduct: product,
+      selectedElementStyle: style,
+      haveColorFlag: style.haveColorFlag,
+      elementStyleColors: colors,
+      selectedElementStyleColor: this.selectedElementStyleColor,
+      history,
+      preview: undefined,
+    };
+  }
+
+  /** A pick or colour that could not be loaded: nothing changed, and the screen says so once. */
+  private changeFailed(error: unknown): MainState {
+    this.logger.log(`错误信息：${String(error)}`);
+    return this.state.copyWith({ changeFailures: this.state.changeFailures + 1 });
   }
 
   // ---- loading and selection ----
@@ -293,6 +381,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       colorOpened: false,
       isScreenShot: false,
       loadProgress: this.state.loadProgress,
+      lockedParts: this.appInfo.getLockedParts(this.currentModelID),
+      matchColors: this.appInfo.getMatchColors(),
     });
   }
 
@@ -305,16 +395,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     defaults: Promise<ModelDefault[]>,
     parts: number,
   ): Promise<{ product: Product; saved: Promise<void> }> {
-    // A copy: the editor changes its layer list in place, and the archive's own list stays as saved.
-    if (this.readyProductDetails)
-      return {
-        product: new Product(this.currentModelID, [...this.readyProductDetails]),
-        saved: Promise.resolve(),
-      };
+    const done = Promise.resolve();
+    if (this.readyProductDetails) {
+      // The archive's own list stays as saved; the table keeps its row until the first change.
+      const layers = fitLayers(this.readyProductDetails, await defaults, parts);
+      return { product: new Product(this.currentModelID, layers), saved: done };
+    }
     const row = await stored;
-    if (row) return { product: row, saved: Promise.resolve() };
-    const product = new Product(this.currentModelID, defaultLayers(await defaults, parts));
-    return { product, saved: later(this.db.sessionProductTable.insertItem(product)) };
+    if (!row) {
+      const product = new Product(this.currentModelID, defaultLayers(await defaults, parts));
+      return { product, saved: later(this.db.sessionProductTable.insertItem(product)) };
+    }
+    // A catalogue that gained or lost parts since the row was written: the row follows it.
+    const layers = fitLayers(row.productDetails, await defaults, parts);
+    const product = new Product(this.currentModelID, layers);
+    const changed = layers.length !== row.productDetails.length;
+    return { product, saved: changed ? later(this.db.sessionProductTable.updateItem(product)) : done };
   }
 
   private async *_mapPartSelectedToState(part: Element): States {
@@ -324,6 +420,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       mainStatus: MainStatus.Normal,
       selectedElement: part,
       thumbnailStatus: ThumbnailStatus.Loading,
+      preview: undefined,
     });
     const styles = partStyles(await this.catalogue.styles(part.elementInfoId), this.unlocked);
     const selected = styleOnLayer(part, styles.elementStyles, this.layers);
@@ -354,37 +451,13 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   private async *_mapItemSelectedToState(style: ElementStyle | undefined): States {
     this.startPermissionCheck();
     const part = this.part;
-    const position = layerPosition(part, this.layers.length);
-    if (!style) {
-      this.hdImages[position] = undefined;
-      this.layers[position] = ProductDetail.empty();
-      await this.saveComposition();
-      this.selectedElementStyle = ElementStyle.empty();
-      this.elementStyleColors = [];
-      yield this.state.copyWith({
-        selectedElementStyle: this.selectedElementStyle,
-        hdImages: this.hdImages,
-        haveColorFlag: false,
-        elementStyleColors: this.elementStyleColors,
-      });
-      return;
+    const layers = [...this.layers];
+    layers[layerPosition(part, layers.length)] = style ? layerOfStyle(part, style) : ProductDetail.empty();
+    try {
+      yield this.state.copyWith(await this.showComposition(layers));
+    } catch (error) {
+      yield this.changeFailed(error);
     }
-    this.layers[position] = layerOfStyle(part, style);
-    const address = style.haveColorFlag ? style.defaultImageUrl : style.imageUrl;
-    const picture = later(this.catalogue.pictures(FileType.ThumbilAndHdFile, [address]));
-    const colors = style.haveColorFlag
-      ? await this.catalogue.colors(part.elementInfoId, style.elementStyleId)
-      : [];
-    this.elementStyleColors = colors;
-    [this.hdImages[position]] = await picture;
-    await this.saveComposition();
-    this.selectedElementStyle = style;
-    yield this.state.copyWith({
-      selectedElementStyle: style,
-      hdImages: this.hdImages,
-      haveColorFlag: style.haveColorFlag,
-      elementStyleColors: colors,
-    });
   }
 
   private async *_mapColorOpenedToState(opened: boolean): States {
@@ -403,15 +476,16 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     if (!color) throw new RangeError(`no colour at ${index}`);
     const style = this.state.selectedElementStyle ?? ElementStyle.empty();
     const part = this.part;
-    const position = layerPosition(part, this.layers.length);
-    this.selectedElementStyleColor = color;
-    [this.hdImages[position]] = await this.catalogue.pictures(FileType.ThumbilAndHdFile, [color.imageUrl]);
-    this.layers[position] = layerOfColor(part, style, color);
-    await this.saveComposition();
-    yield this.state.copyWith({
-      hdImages: this.hdImages,
-      selectedElementStyleColor: this.selectedElementStyleColor,
-    });
+    const layers = [...this.layers];
+    layers[layerPosition(part, layers.length)] = layerOfColor(part, style, color);
+    try {
+      const matched = this.state.matchColors
+        ? await matchedColorLayers(part, index, this.elements, layers, this.catalogue)
+        : layers;
+      yield this.state.copyWith(await this.showComposition(matched));
+    } catch (error) {
+      yield this.changeFailed(error);
+    }
   }
 
   // ---- random generation, reset, capture ----
@@ -419,31 +493,79 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   private async *_mapRandomToState(): States {
     this.startPermissionCheck();
     yield this.state.copyWith({ randomStatus: RandomStatus.Loading, randomFailed: false });
-    let product: Product;
-    let hdImages: Picture[];
+    const locked = new Set(this.state.lockedParts);
+    let changes: MainStateChanges;
     try {
-      const layers = await randomComposition(this.elements, {
-        catalogue: this.catalogue,
-        holds: (styleId) => this.db.sessionPlayerItem.queryItemContains(styleId),
-        randomIndex: this.randomIndex,
-      });
-      this.logger.log('开始下载');
-      hdImages = await this.catalogue.pictures(
-        FileType.ThumbilAndHdFile,
-        layers.map((l) => l.imageUrl),
+      const layers = await randomComposition(
+        this.elements,
+        this.layers,
+        { parts: this.elements.filter((e) => !locked.has(e.elementInfoId)), leaveOptionalOff: true },
+        this.randomSources,
       );
+      this.logger.log('开始下载');
+      changes = await this.showComposition(layers);
       this.logger.log('下载结束');
-      product = new Product(this.currentModelID, layers);
-      await this.db.sessionProductTable.updateItem(product);
     } catch (error) {
       // The avatar stays as it was; the animation stops and the screen says it did not work.
       this.logger.log(`错误信息：${String(error)}`);
       yield this.state.copyWith({ randomStatus: RandomStatus.Sucess, randomFailed: true });
       return;
     }
-    this.hdImages = hdImages;
-    this.currentProduct = product;
-    yield this.state.copyWith({ randomStatus: RandomStatus.Sucess, hdImages, currentProduct: product });
+    yield this.state.copyWith({ ...changes, randomStatus: RandomStatus.Sucess });
+  }
+
+  private async *_mapPartRandomToState(): States {
+    this.startPermissionCheck();
+    try {
+      const layers = await randomComposition(
+        this.elements,
+        this.layers,
+        { parts: [this.part], leaveOptionalOff: false },
+        this.randomSources,
+      );
+      yield this.state.copyWith(await this.showComposition(layers));
+    } catch (error) {
+      yield this.changeFailed(error);
+    }
+  }
+
+  private async *_mapUndoToState(): States {
+    const step = this.state.history.undo(this.layers);
+    if (step) yield* this.showStep([...step.composition], step.history);
+  }
+
+  private async *_mapRedoToState(): States {
+    const step = this.state.history.redo(this.layers);
+    if (step) yield* this.showStep([...step.composition], step.history);
+  }
+
+  private async *showStep(layers: ProductDetail[], history: EditHistory): States {
+    try {
+      yield this.state.copyWith(await this.showComposition(layers, history));
+    } catch (error) {
+      yield this.changeFailed(error);
+    }
+  }
+
+  private async *_mapCompositionAppliedToState(layers: readonly ProductDetail[]): States {
+    yield* this.showStep(
+      fitLayers(layers, this.modelDefaults, this.elements.length),
+      this.state.history.changed(this.layers),
+    );
+  }
+
+  private async *_mapPartLockToggledToState(part: Element): States {
+    const id = part.elementInfoId;
+    const old = this.state.lockedParts;
+    const lockedParts = old.includes(id) ? old.filter((p) => p !== id) : [...old, id];
+    await this.appInfo.saveLockedParts(this.currentModelID, lockedParts);
+    yield this.state.copyWith({ lockedParts });
+  }
+
+  private async *_mapMatchColorsToggledToState(): States {
+    const matchColors = !this.state.matchColors;
+    await this.appInfo.saveMatchColors(matchColors);
+    yield this.state.copyWith({ matchColors });
   }
 
   // A generator so that every event has one kind of handler; this one only sends events.
@@ -459,17 +581,23 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   }
 
   private async *_mapResetToState(): States {
-    const layers = defaultLayers(this.modelDefaults, this.elements.length);
-    this.hdImages = await this.catalogue.pictures(
-      FileType.ThumbilAndHdFile,
-      layers.map((l) => l.imageUrl),
+    yield* this.showStep(
+      defaultLayers(this.modelDefaults, this.elements.length),
+      this.state.history.changed(this.layers),
     );
-    this.currentProduct = new Product(this.currentModelID, layers);
-    await this.saveComposition();
-    yield this.state.copyWith({ hdImages: this.hdImages, currentProduct: this.currentProduct });
   }
 
   private async *_mapConfirmToState(): States {
+    // A look that is not bought is never captured: Confirm offers to buy it instead.
+    const preview = this.state.preview;
+    if (preview) {
+      yield this.state.copyWith({
+        mainStatus: MainStatus.Buy,
+        buyElementStyle: preview.style,
+        buyElementStyleImage: preview.image,
+      });
+      return;
+    }
     yield this.state.copyWith({ mainStatus: MainStatus.Normal, isScreenShot: true });
   }
 
@@ -488,12 +616,35 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       mainStatus: MainStatus.Buy,
       buyElementStyle: event.elementStyle,
       buyElementStyleImage: event.image,
+      preview: await this.tryOn(event.elementStyle, event.image),
     });
+  }
+
+  private async *_mapStyleTriedOnToState(event: StyleTriedOn): States {
+    yield this.state.copyWith({ preview: await this.tryOn(event.elementStyle, event.image) });
+  }
+
+  private async *_mapTryOnEndedToState(): States {
+    yield this.state.copyWith({ mainStatus: MainStatus.Normal, preview: undefined });
+  }
+
+  /** The look of a style on its part's layer; none when its picture cannot be had. */
+  private async tryOn(style: ElementStyle, image: Picture): Promise<TryOn | undefined> {
+    const part = this.elements.find((e) => e.elementInfoId === style.elementInfoId) ?? this.part;
+    try {
+      const position = layerPosition(part, this.layers.length);
+      const [picture] = await this.catalogue.pictures(FileType.ThumbilAndHdFile, [styleAddress(style)]);
+      return { style, image, position, picture };
+    } catch (error) {
+      this.logger.log(`错误信息：${String(error)}`);
+      return undefined;
+    }
   }
 
   private async *_mapConfirmBuyElementStyleToState(): States {
     const style = this.state.buyElementStyle;
-    if (!style) return;
+    // A second Confirm of the same offer (a double tap) finds the offer already answered.
+    if (!style || this.state.mainStatus !== MainStatus.Buy) return;
     if (this.playerInfo.getPlayerDiamond() < style.masonryCount) {
       yield this.state.copyWith({ mainStatus: MainStatus.BuyFailure });
       return;
@@ -501,9 +652,21 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.startPermissionCheck();
     this.userInfoBloc.add(new AddUnlockItem(style));
     // The flag sits at the style's own place in the list, whatever the numbering of the styles.
-    const position = this.elementStyles.findIndex((s) => s.elementStyleId === style.elementStyleId);
-    if (position >= 0) this.unlockPicList[position] = true;
-    yield this.state.copyWith({ mainStatus: MainStatus.BuySucess, unlockPicList: this.unlockPicList });
+    const unlockPicList = this.elementStyles.map(
+      (s, i) => this.unlockPicList[i] || s.elementStyleId === style.elementStyleId,
+    );
+    this.unlockPicList = unlockPicList;
+    const bought = this.state.copyWith({ mainStatus: MainStatus.BuySucess, unlockPicList });
+    // The style goes on the avatar as a pick would put it there.
+    const part = this.elements.find((e) => e.elementInfoId === style.elementInfoId) ?? this.part;
+    const layers = [...this.layers];
+    try {
+      layers[layerPosition(part, layers.length)] = layerOfStyle(part, style);
+      yield bought.copyWith(await this.showComposition(layers));
+    } catch (error) {
+      this.logger.log(`错误信息：${String(error)}`);
+      yield bought.copyWith({ changeFailures: bought.changeFailures + 1, preview: undefined });
+    }
   }
 
   private async *_mapOpenStoreToState(): States {

@@ -13,8 +13,8 @@ export function MainBuyESFailureWidget({ image }: { image: Picture }) {
   const s = S.of();
   const close = useCloseDialog();
   return (
-    <DialogFrame className="buy-failure-dialog">
-      {/* Closing here sends nothing: the status stays until the next change. */}
+    <DialogFrame className="buy-failure-dialog" label={s.main_not_enough}>
+      {/* Closed unanswered, like a tap beside it: the editor goes back to normal. */}
       <CloseMark onTap={() => close()} />
       <div className="unlock-frame" style={{ width: w(330), height: w(330) }}>
         <img className="unlock-frame-picture" src={UNLOCK_FRAME} alt="" draggable={false} />

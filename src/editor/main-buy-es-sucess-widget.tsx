@@ -10,7 +10,7 @@ export const SMILING_MASCOT = 'assets/images/common/03弹窗-获得部件鲁诺�
 export function MainBuyESSucessWidget({ image }: { image: Picture }) {
   const s = S.of();
   return (
-    <DialogFrame className="buy-sucess-dialog">
+    <DialogFrame className="buy-sucess-dialog" label={s.main_congratulations.trim()}>
       <img
         className="dialog-mascot"
         src={SMILING_MASCOT}

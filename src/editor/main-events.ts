@@ -1,5 +1,6 @@
 import type { Element } from '../catalogue/element';
 import type { ElementStyle } from '../catalogue/element-style';
+import type { ProductDetail } from '../storage/product-detail';
 import type { Picture } from './main-state';
 
 /** Something that happened in the editor; each kind goes to one handler of `MainBloc`. */
@@ -58,7 +59,7 @@ export class WatchAd extends MainEvent {}
 /** An editor ad's reward was earned. */
 export class WatchAdSucess extends MainEvent {}
 
-/** A locked style cell was tapped, with the picture the cell shows. */
+/** A locked style cell was tapped, with the picture the cell shows: it is tried on and offered. */
 export class BuyElementStyle extends MainEvent {
   constructor(
     readonly elementStyle: ElementStyle,
@@ -69,3 +70,49 @@ export class BuyElementStyle extends MainEvent {
 }
 
 export class ConfirmBuyElementStyle extends MainEvent {}
+
+/** The dice of the selected part: only that part is drawn anew. */
+export class PartRandomed extends MainEvent {}
+
+/** Undo: the composition before the last change comes back. */
+export class EditUndone extends MainEvent {}
+
+/** Redo: the change undone last comes back. */
+export class EditRedone extends MainEvent {}
+
+/**
+ * A whole composition to show and store, as one step that can be undone (a composition opened
+ * from elsewhere, such as a shared one). It is fitted to the model's layers.
+ */
+export class CompositionApplied extends MainEvent {
+  constructor(readonly layers: readonly ProductDetail[]) {
+    super();
+  }
+}
+
+/** A part's lock was switched: Random keeps a locked part as it is. */
+export class PartLockToggled extends MainEvent {
+  constructor(readonly element: Element) {
+    super();
+  }
+}
+
+/** The palette's match switch was flipped. */
+export class MatchColorsToggled extends MainEvent {}
+
+/**
+ * A locked style is to be worn for a look, without buying or storing it and without asking to buy
+ * (the grid's tap on a locked style, `BuyElementStyle`, does both). Any change, another part or
+ * `TryOnEnded` ends the look; Confirm asks to buy it.
+ */
+export class StyleTriedOn extends MainEvent {
+  constructor(
+    readonly elementStyle: ElementStyle,
+    readonly image: Picture,
+  ) {
+    super();
+  }
+}
+
+/** The try-on was declined: the stored layer shows again. */
+export class TryOnEnded extends MainEvent {}

@@ -3,11 +3,22 @@ import type { ElementStyle } from '../catalogue/element-style';
 import type { ElementStyleColor } from '../catalogue/element-style-color';
 import type { FileImage } from '../catalogue/file-image';
 import type { Product } from '../storage/product';
+import { EditHistory } from './edit-history';
 import { LoadProgress } from './load-progress';
 import { MainStatus, RandomStatus, ThumbnailStatus } from './main-status';
 
 /** A picture slot: a cached file, or nothing where the address was empty or the part is off. */
 export type Picture = FileImage | undefined;
+
+/** A locked style worn for a look before it is bought: drawn over its layer, stored nowhere. */
+export interface TryOn {
+  readonly style: ElementStyle;
+  /** Its picture as the style grid shows it, for the buy dialog. */
+  readonly image: Picture;
+  /** The layer position it is drawn at. */
+  readonly position: number;
+  readonly picture: Picture;
+}
 
 export interface MainStateValues {
   readonly mainStatus: MainStatus;
@@ -42,6 +53,15 @@ export interface MainStateValues {
   readonly loadProgress: LoadProgress;
   /** The last random generation could not get the catalogue and left the avatar as it was. */
   readonly randomFailed: boolean;
+  /** How many picks or colours could not be loaded and changed nothing; each one is said once. */
+  readonly changeFailures: number;
+  /** The compositions to go back and forward to. */
+  readonly history: EditHistory;
+  /** The `element_info_id`s of the parts Random keeps as they are. */
+  readonly lockedParts: readonly number[];
+  /** A colour picked on a part of a colour group goes to the group's other parts too. */
+  readonly matchColors: boolean;
+  readonly preview: TryOn | undefined;
 }
 
 /** The fields only the state that ends a model's loading sets. */
@@ -80,6 +100,11 @@ export class MainState implements MainStateValues {
   readonly buyElementStyleImage: Picture;
   readonly loadProgress: LoadProgress;
   readonly randomFailed: boolean;
+  readonly changeFailures: number;
+  readonly history: EditHistory;
+  readonly lockedParts: readonly number[];
+  readonly matchColors: boolean;
+  readonly preview: TryOn | undefined;
 
   constructor(values: Partial<MainStateValues> = {}) {
     this.mainStatus = values.mainStatus ?? MainStatus.Loading;
@@ -105,9 +130,17 @@ export class MainState implements MainStateValues {
     this.buyElementStyleImage = values.buyElementStyleImage;
     this.loadProgress = values.loadProgress ?? new LoadProgress();
     this.randomFailed = values.randomFailed ?? false;
+    this.changeFailures = values.changeFailures ?? 0;
+    this.history = values.history ?? new EditHistory();
+    this.lockedParts = values.lockedParts ?? [];
+    this.matchColors = values.matchColors ?? true;
+    this.preview = values.preview;
   }
 
-  /** A value left out (or undefined) keeps the old one; "nothing chosen" is the empty style or layer. */
+  /**
+   * A value left out (or undefined) keeps the old one; "nothing chosen" is the empty style or layer.
+   * Only `preview` can be taken away: given as undefined, the try-on ends.
+   */
   copyWith(changes: MainStateChanges = {}): MainState {
     return new MainState({
       mainStatus: changes.mainStatus ?? this.mainStatus,
@@ -133,6 +166,11 @@ export class MainState implements MainStateValues {
       buyElementStyleImage: changes.buyElementStyleImage ?? this.buyElementStyleImage,
       loadProgress: changes.loadProgress ?? this.loadProgress,
       randomFailed: changes.randomFailed ?? this.randomFailed,
+      changeFailures: changes.changeFailures ?? this.changeFailures,
+      history: changes.history ?? this.history,
+      lockedParts: changes.lockedParts ?? this.lockedParts,
+      matchColors: changes.matchColors ?? this.matchColors,
+      preview: 'preview' in changes ? changes.preview : this.preview,
     });
   }
 
@@ -162,7 +200,12 @@ export class MainState implements MainStateValues {
       other.buyElementStyle === this.buyElementStyle &&
       other.buyElementStyleImage === this.buyElementStyleImage &&
       other.loadProgress.equals(this.loadProgress) &&
-      other.randomFailed === this.randomFailed
+      other.randomFailed === this.randomFailed &&
+      other.changeFailures === this.changeFailures &&
+      other.history === this.history &&
+      sameList(other.lockedParts, this.lockedParts) &&
+      other.matchColors === this.matchColors &&
+      other.preview === this.preview
     );
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../bloc/hooks';
 import { S } from '../i18n/s';
+import { useEntryKey } from '../shell/router/router-view';
 import { ScreenUtil } from '../shell/screen-util';
 import { ToastUtils } from '../shell/toast-utils';
 import { AvatarImages } from './avatar-images';
@@ -42,6 +43,7 @@ export function MainView() {
   useEffect(() => {
     if (loaded) preloadEditorAssets();
   }, [loaded]);
+  const pageKey = useEntryKey();
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
 
   const previous = useRef(state);
@@ -52,10 +54,18 @@ export function MainView() {
       // One capture per Confirm: events tapped meanwhile keep the flag set until the capture
       // clears it, and their states must not capture and open the finish screen again.
       if (before.isScreenShot || !next.currentProduct) return;
-      void takeScreenShot(editor, next.currentProduct.productDetails, avatarSide, s.main_capture_failed);
+      void takeScreenShot(
+        editor,
+        next.currentProduct.productDetails,
+        next.hdImages ?? [],
+        avatarSide,
+        s.main_capture_failed,
+        pageKey,
+      );
       return;
     }
     if (next.randomFailed && !before.randomFailed) ToastUtils.error(s.main_random_failed);
+    if (next.changeFailures > before.changeFailures) ToastUtils.error(s.main_change_failed);
     const dialog = dialogRequest(before, next);
     if (dialog) openMainDialog(dialog, editor, next);
   });

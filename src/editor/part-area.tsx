@@ -1,17 +1,33 @@
+import { S } from '../i18n/s';
 import { w } from '../shell/screen-util';
+import { useRovingFocus } from '../shell/widgets/roving-focus';
 import type { MainState } from './main-state';
 import { PartWidget } from './part-widget';
 
-/** The black bar of part tabs, scrolling sideways. */
+/** The black bar of part tabs, scrolling sideways; one tab stop, arrows move between the tabs. */
 export function PartArea({ state }: { state: MainState }) {
+  const s = S.of();
   const elements = state.elements ?? [];
+  const selectedId = state.selectedElement?.elementInfoId;
+  const roving = useRovingFocus(
+    elements.map((element) => element.elementInfoId),
+    selectedId,
+    'row',
+  );
   return (
-    <div className="part-area" style={{ width: w(1240) }}>
+    <div
+      className="part-area"
+      role="tablist"
+      aria-label={s.a11y_parts}
+      style={{ width: w(1240) }}
+      {...roving.containerProps}
+    >
       {elements.map((element, i) => (
         <PartWidget
           key={element.elementInfoId}
           element={element}
-          selected={element.elementInfoId === state.selectedElement?.elementInfoId}
+          selected={element.elementInfoId === selectedId}
+          tabIndex={roving.tabIndexOf(element.elementInfoId)}
           image={state.tabImages?.[i]}
           selectedImage={state.tabSelectedImages?.[i]}
         />

@@ -1,5 +1,6 @@
 import type { Element } from '../catalogue/element';
 import { w } from '../shell/screen-util';
+import { rovingItem } from '../shell/widgets/roving-focus';
 import { AppInfo } from '../storage/app-info';
 import { useEditor } from './editor-context';
 import { EditorPicture } from './editor-picture';
@@ -8,15 +9,20 @@ import type { Picture } from './main-state';
 
 export const NEW_MARK = 'assets/images/main/叹号.png';
 
+/** The element id of a part's tab, which names the style grid or palette shown for it. */
+export const partTabId = (elementInfoId: number) => `part-tab-${elementInfoId}`;
+
 /** One part tab: its selected or unselected picture, and a mark while new styles wait under it. */
 export function PartWidget({
   element,
   selected,
+  tabIndex,
   image,
   selectedImage,
 }: {
   element: Element;
   selected: boolean;
+  tabIndex: number;
   image: Picture;
   selectedImage: Picture;
 }) {
@@ -26,9 +32,13 @@ export function PartWidget({
   return (
     <button
       type="button"
+      {...rovingItem}
+      id={partTabId(element.elementInfoId)}
+      role="tab"
       className="part-widget"
       aria-label={element.name}
-      aria-pressed={selected}
+      aria-selected={selected}
+      tabIndex={tabIndex}
       style={{ width: w(150) }}
       onClick={() => bloc.add(new PartSelected(element))}
     >

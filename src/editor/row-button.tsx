@@ -9,11 +9,13 @@ export function RowButton({
   width,
   text,
   onTap,
+  disabled,
 }: {
   picture: string;
   width: number;
   text: string;
   onTap: () => void;
+  disabled?: boolean;
 }) {
   return (
     <button
@@ -21,6 +23,7 @@ export function RowButton({
       className="picture-button"
       style={{ width: w(width), height: w(96) }}
       onClick={onTap}
+      disabled={disabled}
     >
       <img src={picture} alt="" draggable={false} />
       <span>{text}</span>

@@ -16,12 +16,7 @@ export function TopButtonArea() {
   return (
     <div className="top-button-area" style={{ height: w(96) }}>
       <RowButton picture={BACK_BUTTON} width={393} text={s.back} onTap={() => AppRouters.router.pop()} />
-      <RowButton
-        picture={CONFIRM_BUTTON}
-        width={381}
-        text={s.confirm}
-        onTap={() => bloc.add(new ConfirmAvatar())}
-      />
+      {/* Random sits between the two in the document too, so Tab follows what is seen. */}
       <div className="top-random">
         <RowButton
           picture={RANDOM_BUTTON}
@@ -30,6 +25,12 @@ export function TopButtonArea() {
           onTap={() => bloc.add(new MainRandomed())}
         />
       </div>
+      <RowButton
+        picture={CONFIRM_BUTTON}
+        width={381}
+        text={s.confirm}
+        onTap={() => bloc.add(new ConfirmAvatar())}
+      />
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { S } from '../i18n/s';
 import { RefreshCloseMark } from './dialog-actions';
 import { DialogFrame, OneDiamondTitle, WideButton } from './dialog-frame';
@@ -8,10 +9,11 @@ import { WatchAd } from './main-events';
 export function WatchAdSucessWidget() {
   const s = S.of();
   const { bloc } = useEditor();
+  const title = useId();
   return (
-    <DialogFrame className="watch-ad-sucess-dialog">
+    <DialogFrame className="watch-ad-sucess-dialog" labelledBy={title}>
       <RefreshCloseMark />
-      <OneDiamondTitle>{s.main_congratulations}</OneDiamondTitle>
+      <OneDiamondTitle id={title}>{s.main_congratulations}</OneDiamondTitle>
       <WideButton onTap={() => bloc.add(new WatchAd())}>{s.main_next}</WideButton>
     </DialogFrame>
   );

@@ -89,7 +89,7 @@ export function FinishView() {
         </PictureButton>
       </div>
       {state instanceof FinishLoadingState && (
-        <div className="finish-busy" role="progressbar" aria-label="Saving">
+        <div className="finish-busy" role="progressbar" aria-label={s.a11y_saving}>
           <Spinner size={44} />
         </div>
       )}

@@ -46,7 +46,7 @@ describe('AppLocalizationDelegate', () => {
 
   it.each<[string, string]>([
     ['en', 'QQ Group:123456'],
-    ['ja', 'QQ群：123456'],
+    ['ja', 'QQグループ：123456'],
     ['zh-CN', 'QQ群：123456'],
   ])('ends the %s group line with the configured group number', (tag, text) => {
     expect(delegate.load(new Intl.Locale(tag)).about_text3).toBe(text);

@@ -12,6 +12,7 @@ const catalogues = new Map<string, Catalogue>([
 ]);
 
 let currentLocaleName: string | undefined;
+let currentMessages: S | undefined;
 
 /** Loads the message set of a locale for the LocalizationProvider. */
 export class AppLocalizationDelegate {
@@ -26,6 +27,11 @@ export class AppLocalizationDelegate {
     return currentLocaleName;
   }
 
+  /** The message set loaded last, for texts shown from outside the views (toasts); English before any. */
+  static get currentMessages(): S {
+    return (currentMessages ??= S.create(undefined));
+  }
+
   /** Every region of English, Japanese and Chinese is supported; Intl maps deprecated codes first. */
   isSupported(locale: Intl.Locale): boolean {
     return supportedLocales.some((supported) => supported.language === locale.language);
@@ -35,7 +41,8 @@ export class AppLocalizationDelegate {
   load(locale: Intl.Locale): S {
     const name = localeName(locale);
     currentLocaleName = name;
-    return S.create(catalogues.get(name) ?? catalogues.get(locale.language), this.groupNumber);
+    currentMessages = S.create(catalogues.get(name) ?? catalogues.get(locale.language), this.groupNumber);
+    return currentMessages;
   }
 
   /** The catalogues are built in, so a new delegate never has other messages than the old one. */

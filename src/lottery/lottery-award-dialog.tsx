@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { S } from '../i18n/s';
 import { useCloseDialog } from '../shell/router/router-view';
 import { fontSize, w } from '../shell/screen-util';
+import { ModalDialog } from '../shell/widgets/modal-dialog';
 import type { Award } from './award';
 import { awardLabel } from './award-label';
 
@@ -30,9 +31,9 @@ export function LotteryAwardDialog({ award }: { award: Award }) {
       }}
     >
       <div className="award-dialog-veil" data-testid="award-dialog-veil" onClick={leave} />
-      <div
+      <ModalDialog
         className="award-dialog-panel"
-        aria-label={label}
+        label={label}
         style={{ width: w(900), height: w(1000), backgroundImage: `url("${DIALOG_FRAME}")` }}
       >
         <img className="award-dialog-congrats" src={s.lottery_con} alt="" width={w(900)} height={w(300)} />
@@ -55,7 +56,7 @@ export function LotteryAwardDialog({ award }: { award: Award }) {
         >
           {s.lottery_get_tip}
         </button>
-      </div>
+      </ModalDialog>
     </div>
   );
 }

@@ -22,6 +22,10 @@ function useDeviceLocale(): Intl.Locale {
 /** The application root: the messages of the device locale, the portrait frame and the pages. */
 export function MyApp({ router }: { router: Router }) {
   const locale = useDeviceLocale();
+  // Screen readers pick their voice, and browsers the glyph forms of Han characters, by this tag.
+  useEffect(() => {
+    document.documentElement.lang = locale.toString();
+  }, [locale]);
   useEffect(() => {
     if (router.pages.length === 0) router.navigateTo(Routes.root);
     return platform().systemUi.onBackAction(() => router.backAction());

@@ -61,6 +61,28 @@ export class AppInfo {
     return SPUtils.setInt(PrefKeys.tabNewItemCountPrefix + id, count);
   }
 
+  /** The `element_info_id`s of the model's locked parts; an unreadable value is no lock. */
+  getLockedParts(modelId: number): number[] {
+    try {
+      const ids: unknown = JSON.parse(SPUtils.getString(PrefKeys.editorLockedPartsPrefix + modelId, '[]'));
+      return Array.isArray(ids) ? ids.filter((id): id is number => Number.isInteger(id)) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  saveLockedParts(modelId: number, elementIds: readonly number[]): Promise<boolean | undefined> {
+    return SPUtils.setString(PrefKeys.editorLockedPartsPrefix + modelId, JSON.stringify(elementIds));
+  }
+
+  getMatchColors(): boolean {
+    return SPUtils.getBool(PrefKeys.editorMatchColors, { defValue: true });
+  }
+
+  saveMatchColors(value: boolean): Promise<boolean | undefined> {
+    return SPUtils.setBool(PrefKeys.editorMatchColors, value);
+  }
+
   saveModelVersion(modelId: number, version: number): Promise<boolean | undefined> {
     return SPUtils.setInt(String(modelId), version);
   }

@@ -11,4 +11,8 @@ export const PrefKeys = {
   playerLottery: 'player_lottery',
   picIsNewPrefix: 'player_pic_isNew_',
   tabNewItemCountPrefix: 'player_tab_new_item_count_',
+  /** Editor: the parts Random keeps, per model id. */
+  editorLockedPartsPrefix: 'editor_locked_parts_',
+  /** Editor: a colour picked on one part of a colour group goes to the others. */
+  editorMatchColors: 'editor_match_colors',
 } as const;

@@ -63,6 +63,8 @@ class TestRewardedAd implements RewardedAd {
   private overlay: HTMLElement | undefined;
   private ticker: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
+  /** Where focus was before the ad took it, to give it back when the ad closes. */
+  private returnFocus: HTMLElement | undefined;
 
   constructor(readonly name: string) {}
 
@@ -89,6 +91,8 @@ class TestRewardedAd implements RewardedAd {
     clearTimeout(this.ticker);
     this.overlay?.remove();
     this.overlay = undefined;
+    if (this.returnFocus?.isConnected) this.returnFocus.focus();
+    this.returnFocus = undefined;
   }
 
   private open(seconds: number, onEarnedReward: (reward: RewardItem) => void): void {
@@ -109,6 +113,8 @@ class TestRewardedAd implements RewardedAd {
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-modal', 'true');
     overlay.setAttribute('aria-label', 'Test ad');
+    // The player speaks English whatever the app's language, as an ads network's own player would.
+    overlay.lang = 'en';
     overlay.dataset.testAd = this.name;
     const badge = element(
       'div',
@@ -146,6 +152,12 @@ class TestRewardedAd implements RewardedAd {
       countdown.textContent = 'Reward earned';
       onEarnedReward(TEST_REWARD);
     };
+    // Close is the player's one control: Tab stays on it rather than reach the app behind.
+    overlay.addEventListener('keydown', (event) => {
+      if (event.key !== 'Tab') return;
+      event.preventDefault();
+      close.focus();
+    });
     close.addEventListener('click', () => {
       this.dispose();
       this.callbacks?.onDismissed();
@@ -153,6 +165,8 @@ class TestRewardedAd implements RewardedAd {
 
     document.body.append(overlay);
     this.overlay = overlay;
+    this.returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    close.focus();
     this.callbacks?.onShown();
     tick();
   }

@@ -49,9 +49,8 @@ function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEn
         style={{ background: barrierColor }}
         onClick={() => barrierDismissible && router.closeDialog(entry.key)}
       />
-      <div className="route-dialog-content" role="dialog" aria-modal="true">
-        {entry.element}
-      </div>
+      {/* The dialog drawn here is a ModalDialog, which names itself and takes focus. */}
+      <div className="route-dialog-content">{entry.element}</div>
     </div>
   );
 }
@@ -90,6 +89,11 @@ export function useWillPop(guard: WillPopGuard): void {
 }
 
 /** Closes the dialog this view is drawn in, with an optional result. */
+/** The router key of the page or dialog this view is drawn in; undefined outside the router. */
+export function useEntryKey(): number | undefined {
+  return useContext(EntryKeyContext);
+}
+
 export function useCloseDialog(): (result?: unknown) => void {
   const router = useContext(RouterContext);
   const key = useContext(EntryKeyContext);

@@ -5,6 +5,7 @@ import { AppInfo } from '../../storage/app-info';
 import { AppLocale } from '../app-locale';
 import { useCloseDialog } from '../router/router-view';
 import { fontSize, w } from '../screen-util';
+import { ModalDialog } from '../widgets/modal-dialog';
 import { WebPages } from '../web-pages';
 import './privacy-dialog.css';
 
@@ -42,7 +43,7 @@ export function PrivacyDialog({ onAgree, onAppKeptOpen, appInfo, systemUi }: Pri
 
   const answer = { fontSize: fontSize(48) };
   return (
-    <div className="privacy-dialog" style={{ height }} aria-labelledby="privacy-title">
+    <ModalDialog className="privacy-dialog" style={{ height }} labelledBy="privacy-title">
       <h2 id="privacy-title" className="privacy-title">
         {s.privacy_title}
       </h2>
@@ -74,6 +75,6 @@ export function PrivacyDialog({ onAgree, onAppKeptOpen, appInfo, systemUi }: Pri
           {s.privacy_tip5}
         </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }

@@ -1,7 +1,8 @@
 import { fontSize } from '../screen-util';
 
 /**
- * The one-line name field of the dialogs: white, pink outline, no length limit. It reports the
+ * The one-line name field of the dialogs: white, pink outline (and the app's focus ring while it
+ * has focus), no length limit. It reports the
  * whole text at every change; Enter counts as the dialog's Confirm.
  */
 export function DialogTextField({
@@ -21,7 +22,11 @@ export function DialogTextField({
       enterKeyHint="done"
       onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onSubmit();
+        if (e.key !== 'Enter') return;
+        // The dialog may close at once and give focus back to the button that opened it; the
+        // same Enter must not press that button too.
+        e.preventDefault();
+        onSubmit();
       }}
       style={{
         width: '100%',
@@ -29,7 +34,6 @@ export function DialogTextField({
         padding: '0 10px',
         border: '2px solid #f14291',
         borderRadius: 8,
-        outline: 'none',
         background: '#fff',
         color: '#000',
         textAlign: 'center',

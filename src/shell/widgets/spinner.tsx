@@ -1,3 +1,4 @@
+import { S } from '../../i18n/s';
 import './spinner.css';
 
 /**
@@ -5,6 +6,7 @@ import './spinner.css';
  * from assistive technology where a progress bar beside it already says how far the work is.
  */
 export function Spinner({ size = 40, decorative = false }: { size?: number; decorative?: boolean }) {
-  const role = decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': 'Loading' };
+  const s = S.of();
+  const role = decorative ? { 'aria-hidden': true } : { role: 'progressbar', 'aria-label': s.a11y_loading };
   return <div className="spinner" {...role} style={{ width: size, height: size }} />;
 }
