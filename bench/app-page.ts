@@ -82,7 +82,7 @@ export function editorDrawn(page: Page, expected: EditorPictures): Promise<numbe
         );
       }
       return (
-        page.querySelector('.part-widget[aria-pressed="true"]')?.getAttribute('aria-label') === e.part &&
+        page.querySelector('.part-widget[aria-selected="true"]')?.getAttribute('aria-label') === e.part &&
         count('.avatar-layer', e.layers) &&
         count('.part-picture', e.tabs) &&
         count('.style-grid .item-square:not(.item-remove) .item-picture', e.thumbnails) &&

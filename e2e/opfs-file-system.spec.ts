@@ -170,3 +170,36 @@ test('OPFS file system opens each folder once, lists it once, and forgets what i
     onDisk: 'q',
   });
 });
+
+test('OPFS file system serves a file from the moment its write starts, and forgets a write that failed', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    const fs = new OpfsFileSystem();
+    const dir: string = await fs.cacheDir();
+    await fs.mkdir(`${dir}/9`);
+    const writing = fs.writeAtomic(`${dir}/9/a.png`, Uint8Array.of(4, 5, 6));
+    const during = Array.from(await fs.readBytes(`${dir}/9/a.png`));
+    const url = await fs.displayUrl(`${dir}/9/a.png`);
+    const shown = Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    await writing;
+    const failed = await fs.writeAtomic(`${dir}/none/b.png`, Uint8Array.of(1)).then(
+      () => 'written',
+      () => 'refused',
+    );
+    const afterFailure = await fs.readBytes(`${dir}/none/b.png`).then(
+      () => 'read',
+      () => 'gone',
+    );
+    return { readsWhileWriting: fs.readsWhileWriting, during, shown, failed, afterFailure };
+  });
+  expect(seen).toEqual({
+    readsWhileWriting: true,
+    during: [4, 5, 6],
+    shown: [4, 5, 6],
+    failed: 'refused',
+    afterFailure: 'gone',
+  });
+});

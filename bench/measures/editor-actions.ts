@@ -7,7 +7,7 @@ import { median } from '../stats';
 import { kib, ms, ratio, type Row } from '../table';
 
 const editor = (page: Page) => page.locator('.route-page[data-path="/home/main"]');
-const tab = (page: Page, part: string) => editor(page).getByRole('button', { name: part, exact: true });
+const tab = (page: Page, part: string) => editor(page).getByRole('tab', { name: part, exact: true });
 const layerCount = (page: Page) => editor(page).locator('.avatar-layer').count();
 
 async function openEditor(page: Page, model: SampleModel): Promise<void> {

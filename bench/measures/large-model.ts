@@ -23,7 +23,7 @@ async function openLarge(server: BenchServer, model: SampleModel) {
     const second = model.parts[1];
     const tab = page
       .locator('.route-page[data-path="/home/main"]')
-      .getByRole('button', { name: second, exact: true });
+      .getByRole('tab', { name: second, exact: true });
     tapped = await clickAt(tab);
     const visit = (await editorDrawn(page, model.pictures(second))) - tapped;
     return { cold, requests, visit };

@@ -31,6 +31,11 @@ interface Download {
   readonly body: Promise<Uint8Array | undefined>;
   /** Settles when the file is in the cache, or when the download or the write failed. */
   readonly stored: Promise<void>;
+  /**
+   * Settles once the file can be shown: as its write starts where the file system serves files
+   * being written, else with `stored`.
+   */
+  readonly readable: Promise<void>;
 }
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
@@ -152,7 +157,10 @@ export class NetUtils {
         return { localPath, download: missing ? new FilePath(address, localPath) : undefined };
       }),
     );
-    await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download, priority)));
+    // A slot can be shown once its picture is readable: on the web, as its write starts.
+    await Promise.all(
+      slots.map((s) => s.download && this.start(s.download.url, s.download.localPath, priority).readable),
+    );
     return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
   }
 
@@ -194,17 +202,20 @@ export class NetUtils {
     if (running) return running;
     let arrived: (body: Uint8Array | undefined) => void = () => undefined;
     const body = new Promise<Uint8Array | undefined>((resolve) => (arrived = resolve));
+    let writing: () => void = () => undefined;
+    const readable = new Promise<void>((resolve) => (writing = resolve));
     const stored = Promise.resolve()
       .then(() => {
         const url = this.fromContentHost(address);
-        return this.queue.run(url, priority, () => this.fetchInto(url, target, priority, arrived));
+        return this.queue.run(url, priority, () => this.fetchInto(url, target, priority, arrived, writing));
       })
       .catch((error: unknown) => this.logError(error))
       .finally(() => {
         arrived(undefined);
+        writing();
         this.downloads.delete(target);
       });
-    const job = { body, stored };
+    const job = { body, stored, readable };
     this.downloads.set(target, job);
     return job;
   }
@@ -215,11 +226,14 @@ export class NetUtils {
     target: string,
     priority: DownloadPriority,
     arrived: (body: Uint8Array) => void,
+    writing: () => void,
   ): Promise<void> {
     const body = await this.http.getBytes(url, { priority: fetchPriorityOf(priority) });
     arrived(body);
     await this.fileSystem.mkdir(folderOf(target), { recursive: true });
-    await this.fileSystem.writeAtomic(target, body);
+    const written = this.fileSystem.writeAtomic(target, body);
+    if (this.fileSystem.readsWhileWriting) writing();
+    await written;
   }
 
   /** Object-storage addresses are fetched from the content host; a path alone is on the content host. */

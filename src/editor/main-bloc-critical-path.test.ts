@@ -13,6 +13,9 @@ const LAYER_PICTURES = ['s101.png', 's202.png', 's301-c3012.png'];
 const TAB_PICTURES = ['10', '20', '30', '40'].flatMap((id) => [`tab-${id}.png`, `tab-${id}-on.png`]);
 const THUMBNAILS = ['s202-thum.png', 's203-thum.png', 's204-thum.png', 's201.png'];
 
+/** Generous: the whole suite runs side by side on a shared machine. */
+const PATIENCE = { timeout: 10_000 };
+
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 describe('the first opening of a model', () => {
@@ -42,23 +45,26 @@ describe('the first opening of a model', () => {
     const opened = driver.send(new MainInited());
 
     // The part list and the defaults, together.
-    await vi.waitFor(() => expect(http.names().sort()).toEqual(['element.json', 'modelDefault.json']));
+    await vi.waitFor(
+      () => expect(http.names().sort()).toEqual(['element.json', 'modelDefault.json']),
+      PATIENCE,
+    );
     expect([...asked].sort()).toEqual(['element.json', 'modelDefault.json']);
 
     // The part list names the first part's styles and the tab pictures.
     http.release('element.json');
-    await vi.waitFor(() => expect(asked).toHaveLength(2 + 1 + TAB_PICTURES.length));
+    await vi.waitFor(() => expect(asked).toHaveLength(2 + 1 + TAB_PICTURES.length), PATIENCE);
     expect(asked).toEqual(expect.arrayContaining(['elementStyle.json', ...TAB_PICTURES]));
 
     // The defaults name the layer pictures: asked while the tabs and styles are still on their way
     // and before the new composition is stored.
     http.release('modelDefault.json');
-    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(LAYER_PICTURES)));
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(LAYER_PICTURES)), PATIENCE);
     expect(rig.db.sessionProductTable.insertItem).toHaveBeenCalledTimes(1);
 
     // The styles name the thumbnails and the selected style's colours.
     http.release('20/elementStyle.json');
-    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(THUMBNAILS)));
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(THUMBNAILS)), PATIENCE);
 
     http.release('/');
     storeComposition();

@@ -34,12 +34,14 @@ export function MainView() {
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
   const loaded = state.mainStatus !== MainStatus.Loading;
-  // The editor's own pictures are asked once the first catalogue file is in, so that they never
-  // take the connections ahead of the part list and the defaults.
-  const catalogueUnderWay = loaded || (state.loadProgress?.fetched ?? 0) > 0;
-  useEffect(() => {
-    if (catalogueUnderWay) preloadEditorScreen();
-  }, [catalogueUnderWay]);
+  // The editor's own pictures are asked after the first frame of the loading screen, when the part
+  // list and the defaults are already on their way, so that they never take the connections first.
+  // Scheduled as the page commits and run in the frame callback: passive effects and timers wait
+  // behind the flood of network tasks of a first load, by hundreds of milliseconds.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(preloadEditorScreen);
+    return () => cancelAnimationFrame(frame);
+  }, []);
   useEffect(() => {
     if (loaded) preloadEditorAssets();
   }, [loaded]);

@@ -65,5 +65,5 @@ export function preloadEditorScreen(): void {
 
 /** Once the loaded editor has been drawn: what later taps show. */
 export function preloadEditorAssets(): void {
-  requestAnimationFrame(() => setTimeout(() => decodeAhead(LATER_PICTURES)));
+  requestAnimationFrame(() => decodeAhead(LATER_PICTURES));
 }

@@ -31,6 +31,12 @@ export interface FileSystem {
    * see the old file or the whole new one, never a part. The parent folder must exist.
    */
   writeAtomic(path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * True where a file being written can be read already (`readBytes`, `displayUrl` give the new
+   * bytes) from the moment `writeAtomic` is called, although `kind` finds it only once it is in
+   * place. Where absent, a file can be read once its write has finished.
+   */
+  readonly readsWhileWriting?: boolean;
   /** Creates a folder; an existing one is fine. Without `recursive` its parent must exist. */
   mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names of the folder's direct entries. */

@@ -40,6 +40,7 @@ function isNamed(error: unknown, name: string): boolean {
  * directory is "/cache".
  */
 export class OpfsFileSystem implements FileSystem {
+  readonly readsWhileWriting = true;
   private readonly urls = new Map<string, HeldUrl>();
   private readonly directories: OpfsDirectories;
   private readonly recent = new RecentWrites();
@@ -77,7 +78,16 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeAtomic(path: string, data: Uint8Array | string): Promise<void> {
     const { parent, name } = parentAndName(path);
-    const folder = await this.directories.folder(parent);
+    // Readable from memory at once; forgotten again if the write fails. A string is written as
+    // UTF-8, which is what it reads back as.
+    this.recent.keep(normal(path), typeof data === 'string' ? new TextEncoder().encode(data) : data);
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.directories.folder(parent);
+    } catch (error) {
+      this.recent.drop(normal(path));
+      throw error;
+    }
     const tempName = `.${name}.${crypto.randomUUID()}.part`;
     let writable: FileSystemWritableFileStream | undefined;
     try {
@@ -88,8 +98,6 @@ export class OpfsFileSystem implements FileSystem {
       writable = undefined;
       await temp.move(name);
       this.directories.added(parent, name, 'file');
-      // A string is written as UTF-8, which is what it reads back as.
-      this.recent.keep(normal(path), typeof data === 'string' ? new TextEncoder().encode(data) : data);
     } catch (error) {
       this.directories.forget(parent);
       this.recent.drop(normal(path));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { HomesPage } from '../../home/homes-page';
 import { platform } from '../../platform/platform';
 import type { ProductDetail } from '../../storage/product-detail';
@@ -6,9 +6,6 @@ import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
 import { AboutPage, ArchivePage, FinishPage, LotteryPage, MainRoute, prefetchScreens } from './lazy-screens';
 import type { Handler } from './router';
-
-/** A screen whose code may still be on its way: nothing is drawn until it is there. */
-const later = (screen: ReactNode) => <Suspense fallback={null}>{screen}</Suspense>;
 
 /** Home, and once its first frame is out, the other screens' code. */
 function HomeRoute() {
@@ -33,13 +30,12 @@ export const homeHandler: Handler = () => <HomeRoute />;
 // Item 0: the layers of a reopened archive, or none (null from the home screen).
 export const mainHandler: Handler = (context) => {
   const layers = context.arguments?.[0];
-  return later(
-    <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />,
-  );
+  return <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />;
 };
 // The editor passes [the composition, the captured PNG].
-export const saveHandler: Handler = ({ arguments: args }) =>
-  later(<FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />);
-export const archiveHandler: Handler = () => later(<ArchivePage />);
-export const aboutUsHandler: Handler = () => later(<AboutPage />);
-export const lotteryHandler: Handler = () => later(<LotteryPage />);
+export const saveHandler: Handler = ({ arguments: args }) => (
+  <FinishPage productDetails={args?.[0] as ProductDetail[]} picture={args?.[1] as Uint8Array} />
+);
+export const archiveHandler: Handler = () => <ArchivePage />;
+export const aboutUsHandler: Handler = () => <AboutPage />;
+export const lotteryHandler: Handler = () => <LotteryPage />;
