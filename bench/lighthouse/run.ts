@@ -69,8 +69,12 @@ try {
           a.scoreDisplayMode !== 'informative' &&
           a.scoreDisplayMode !== 'manual',
       );
-    if (id !== 'performance' && failing.length)
-      console.log(`${category.title}, short of full: ${failing.map((a) => a.id).join(', ')}`);
+    if (id === 'performance' || failing.length === 0) continue;
+    console.log(`${category.title}, short of full: ${failing.map((a) => a.id).join(', ')}`);
+    for (const audit of failing) {
+      const items = (audit.details as { items?: { url?: string }[] } | undefined)?.items ?? [];
+      for (const item of items.slice(0, 5)) console.log(`  ${audit.id}: ${JSON.stringify(item)}`);
+    }
   }
 } finally {
   await chrome.kill();

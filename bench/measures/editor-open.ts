@@ -80,7 +80,8 @@ export async function measureEditorOpen(
   const bound = DEPENDENT_ROUND_TRIPS * LATENCY_MS;
   const cold2 = median(h2.map((r) => r.cold));
   const cold1 = median(h1.map((r) => r.cold));
-  const requests = h1[0].coldRequests + h1[0].appFiles;
+  // As the issue counts it: the catalogue's requests, six at a time, after the first round trip.
+  const requests = h1[0].coldRequests;
   const floorTrips = 1 + Math.ceil(requests / HTTP1_CONNECTIONS);
   const floor = floorTrips * LATENCY_MS;
   const baseline = median(h1.map((r) => r.baseline!.ms));
@@ -107,7 +108,7 @@ export async function measureEditorOpen(
     {
       measure: '  against the HTTP/1.1 floor',
       value: ratio(cold1 / floor),
-      note: `floor 1 + ⌈${requests}/${HTTP1_CONNECTIONS}⌉ = ${floorTrips} round trips × ${LATENCY_MS} ms = ${ms(floor)}; target ≤ 1.3×`,
+      note: `floor 1 + ⌈${requests} catalogue requests/${HTTP1_CONNECTIONS}⌉ = ${floorTrips} round trips × ${LATENCY_MS} ms = ${ms(floor)} (the app's own files not counted); target ≤ 1.3×`,
     },
     {
       measure: '  against the critical-path bound',
