@@ -19,6 +19,9 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
     },
+    // The offline worker answers requests before page.route and the request log can see them; the
+    // specs of the installable app allow it where they need it.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

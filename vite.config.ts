@@ -1,18 +1,52 @@
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { catalogueDuringDev } from './server/catalogue-dev-plugin.ts';
 import { precompressBuild } from './server/precompress-plugin.ts';
+import { webAppManifest } from './web-app-manifest.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), catalogueDuringDev('content'), precompressBuild()],
+  plugins: [
+    react(),
+    catalogueDuringDev('content'),
+    // The service worker keeps the app shell, its pictures and the SQLite wasm for offline starts;
+    // the catalogue is cached by the app itself. It is registered by the web start-up only.
+    VitePWA({
+      injectRegister: false,
+      manifestFilename: 'manifest.webmanifest',
+      manifest: webAppManifest,
+      includeAssets: ['icons/apple-touch-icon.png'],
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,JPG,svg,wasm,webmanifest}'],
+        // The phone shell's adapters are never loaded in a browser.
+        globIgnores: ['**/native-platform-*.js'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/json\//, /\/images\//],
+        // A new version takes over at once; the page that is open keeps what it loaded.
+        skipWaiting: true,
+        clientsClaim: true,
+        cleanupOutdatedCaches: true,
+        // The model list is asked for afresh at every start; offline, the last one answers.
+        runtimeCaching: [
+          {
+            urlPattern: /\/json\/modelList\.json$/,
+            handler: 'NetworkFirst',
+            options: { cacheName: 'model-list', expiration: { maxEntries: 4 } },
+          },
+        ],
+      },
+    }),
+    // Last: it compresses what the others wrote, the service worker included.
+    precompressBuild(),
+  ],
   base: './',
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { outDir: 'dist', sourcemap: true },
+  build: { outDir: 'dist', sourcemap: false },
   // The SQLite package finds its .wasm beside itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The database worker is an ES module (it imports the SQLite package).

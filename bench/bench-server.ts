@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, rm, symlink } from 'node:fs/promises';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,15 +42,20 @@ export async function startBenchServers(content = contentDir): Promise<BenchServ
       rollupOptions: { input: path.join(root, 'bench/pages/seed-archives.html') },
     },
   });
-  // dist/ as it is, with the seed page's two folders linked in beside its files.
+  // dist/ as it is, with the seed page's two folders copied in beside its files (copied, not
+  // linked: the server follows no link out of the folder it serves).
   const merged = path.join(work, 'app');
-  await mkdir(merged);
-  for (const name of await readdir(appDir)) await symlink(path.join(appDir, name), path.join(merged, name));
+  await cp(appDir, merged, { recursive: true });
   for (const name of ['bench', 'bench-assets'])
-    await symlink(path.join(seedDir, name), path.join(merged, name));
+    await cp(path.join(seedDir, name), path.join(merged, name), { recursive: true });
 
   const serve = async (https: boolean): Promise<BenchServer> => {
-    const server = await startContentServer({ appDir: merged, contentDir: content, https });
+    const server = await startContentServer({
+      appDir: merged,
+      contentDir: content,
+      https,
+      recordRequests: true,
+    });
     return Object.assign(server, {
       protocol: https ? 'HTTP/2' : 'HTTP/1.1',
       seedPage: `${server.url}/bench/pages/seed-archives.html`,

@@ -55,6 +55,8 @@ export async function freshProfile(server?: { spkiSha256?: string }): Promise<Pr
     ...PHONE,
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...trust, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    // The probes are compiled from text in the page, which the app's policy rightly forbids.
+    bypassCSP: true,
   });
   await context.addInitScript(PROBES);
   const page = context.pages()[0] ?? (await context.newPage());

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, readdir, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, cp, link, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { contentDir } from './bench-server';
@@ -14,8 +14,9 @@ const NAME = 'Large';
 type Json = Record<string, string | number>;
 
 /**
- * A catalogue folder holding the sample catalogue (linked) and a generated large model, whose
- * every picture is a link to one of the samples' layer pictures. The model is listed last.
+ * A catalogue folder holding the sample catalogue (copied: the server follows no link out of its
+ * folder) and a generated large model, whose every picture is a hard link to one copy of a sample
+ * layer picture. The model is listed last.
  */
 export async function largeModelContent(): Promise<{
   dir: string;
@@ -23,24 +24,19 @@ export async function largeModelContent(): Promise<{
   close(): Promise<void>;
 }> {
   const dir = await mkdtemp(path.join(tmpdir(), 'kelvo-large-'));
-  await mkdir(path.join(dir, 'json'));
-  await mkdir(path.join(dir, 'images'));
-  for (const name of await readdir(path.join(contentDir, 'images')))
-    await symlink(path.join(contentDir, 'images', name), path.join(dir, 'images', name));
-  for (const name of await readdir(path.join(contentDir, 'json')))
-    if (name !== 'modelList.json')
-      await symlink(path.join(contentDir, 'json', name), path.join(dir, 'json', name));
+  await cp(contentDir, dir, { recursive: true });
   const list = JSON.parse(await readFile(path.join(contentDir, 'json/modelList.json'), 'utf8')) as Json[];
   await writeFile(
     path.join(dir, 'json/modelList.json'),
     JSON.stringify([...list, { ...list[0], model_id: MODEL_ID, model_version: VERSION, name: NAME }]),
   );
 
-  const source = path.join(contentDir, 'images/1/layers/e105_s10501.png');
   const pictures = path.join(dir, 'images', String(MODEL_ID));
   await mkdir(pictures);
+  const source = path.join(pictures, 'source.png');
+  await copyFile(path.join(contentDir, 'images/1/layers/e105_s10501.png'), source);
   const picture = async (name: string) => {
-    await symlink(source, path.join(pictures, name));
+    await link(source, path.join(pictures, name));
     return `/images/${MODEL_ID}/${name}`;
   };
   const json = path.join(dir, 'json', String(MODEL_ID), String(VERSION));

@@ -10,6 +10,7 @@ import { measureEditorActions } from './measures/editor-actions';
 import { measureEditorOpen } from './measures/editor-open';
 import { measureLargeModel } from './measures/large-model';
 import { largeModelContent } from './large-model';
+import { measureHomeTiles } from './measures/home-tiles';
 import { measureMemory } from './measures/memory';
 import { measureSizes } from './measures/sizes';
 import { measureStartUp } from './measures/start-up';
@@ -44,6 +45,7 @@ try {
     startupPaths = startUp.paths;
     return startUp.rows;
   });
+  await measure('home tiles', () => measureHomeTiles(RUNS));
   let msPerRequest: { h1: number; h2: number } | undefined;
   await measure('cold and warm open', async () => {
     const open = await measureEditorOpen(servers, models[0], RUNS);

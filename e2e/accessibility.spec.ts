@@ -13,7 +13,10 @@ async function closeAdAfterReward(page: Page) {
   await ad.getByRole('button', { name: 'Close' }).tap();
 }
 
-// axe-core over every screen and dialog, in each language the app speaks.
+// axe-core over every screen and dialog, in each language the app speaks. Each walk runs axe a dozen
+// times over full screens, which on a loaded machine takes longer than one ordinary test.
+test.describe.configure({ timeout: 90_000 });
+
 for (const { locale, lang, messages: m } of LANGUAGES) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
@@ -112,8 +115,14 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
 
       await finish.getByRole('button', { name: m.sava_album }).tap();
       await closeAdAfterReward(page);
-      await expect(finish.getByRole('dialog', { name: m.save_Success })).toBeVisible();
-      await expectAccessible(page, 'saved to the album');
+      const ready = finish.getByRole('dialog', { name: m.save_ready });
+      await expect(ready).toBeVisible();
+      await expectAccessible(page, 'the picture ready to save');
+      const download = page.waitForEvent('download');
+      await ready.getByRole('button', { name: m.save_or_share }).tap();
+      await download;
+      await expect(finish.getByRole('dialog', { name: m.saved_to_downloads })).toBeVisible();
+      await expectAccessible(page, 'saved to the downloads');
       await finish.getByRole('button', { name: m.ok }).tap();
 
       await archiveAs(page, 'Mika');

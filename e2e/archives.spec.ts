@@ -47,9 +47,14 @@ test('pins, renames and deletes archives through the menu', async ({ page, openH
 
   await menuEntry(page, 2, 'Topping');
   await expect.poll(() => shownNames(page)).toEqual(['Ren', 'Aoi', 'Mika']);
+  // The pin is kept: on reopening, after a reload, after a rename and after a delete.
   await archivePage(page).getByRole('button', { name: 'Back' }).click();
   await openList(page);
-  await expect.poll(() => shownNames(page)).toEqual(['Aoi', 'Mika', 'Ren']);
+  await expect.poll(() => shownNames(page)).toEqual(['Ren', 'Aoi', 'Mika']);
+  await page.reload();
+  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+  await openList(page);
+  await expect.poll(() => shownNames(page)).toEqual(['Ren', 'Aoi', 'Mika']);
 
   const list = archivePage(page);
   await menuEntry(page, 1, 'Rename');
@@ -62,16 +67,19 @@ test('pins, renames and deletes archives through the menu', async ({ page, openH
   await rename.getByRole('button', { name: 'Confirm' }).click();
   await expect(rename).toBeVisible();
   await rename.getByRole('textbox').fill('Haru');
+  // Enter that confirms an input method's candidate (Japanese, Chinese) is not the dialog's Confirm.
+  await rename.getByRole('textbox').dispatchEvent('keydown', { key: 'Enter', isComposing: true });
+  await rename.getByRole('textbox').dispatchEvent('keydown', { key: 'Enter', keyCode: 229 });
+  await expect(rename).toBeVisible();
   await rename.getByRole('button', { name: 'Confirm' }).click();
   await expect(rename).toHaveCount(0);
-  await expect.poll(() => shownNames(page)).toEqual(['Aoi', 'Haru', 'Ren']);
+  await expect.poll(() => shownNames(page)).toEqual(['Ren', 'Haru', 'Mika']);
 
   await menuEntry(page, 0, 'Delete');
   await list.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Cancel' }).click();
-  expect(await shownNames(page)).toEqual(['Aoi', 'Haru', 'Ren']);
+  expect(await shownNames(page)).toEqual(['Ren', 'Haru', 'Mika']);
 
-  // Deleting another archive brings the pinned one to the front; deleting it moves nothing after.
-  await menuEntry(page, 0, 'Delete');
+  await menuEntry(page, 2, 'Delete');
   await list.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(() => shownNames(page)).toEqual(['Ren', 'Haru']);
   await menuEntry(page, 0, 'Delete');

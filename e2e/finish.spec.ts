@@ -109,17 +109,22 @@ test('a failed write shows an error and no archive', async ({ page, openHome }) 
   expect(await shownNames(page)).toEqual([]);
 });
 
-test('saves to the album after the test ad, and the buttons around its dialog still work', async ({
+test('after the test ad, a tap of its own saves the picture, and says where it went', async ({
   page,
   openHome,
 }) => {
   await openHome();
   const png = await openFinish(page);
   const finish = finishPage(page);
-  const download = page.waitForEvent('download');
   await finish.getByRole('button', { name: 'Save to album' }).click();
   const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(ad).toBeVisible();
+  await expect(ad.getByText('Reward earned')).toBeVisible({ timeout: 10_000 });
+  await ad.getByRole('button', { name: 'Close' }).click();
+
+  // The browser shares or downloads only in a tap of its own, which the ad's has long stopped being.
+  const ready = finish.getByRole('dialog', { name: 'Your picture is ready' });
+  const download = page.waitForEvent('download');
+  await ready.getByRole('button', { name: 'Save / Share' }).click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/\.png$/);
   const saved = await file.createReadStream().then(async (stream) => {
@@ -128,9 +133,8 @@ test('saves to the album after the test ad, and the buttons around its dialog st
     return [...Buffer.concat(chunks)];
   });
   expect(saved).toEqual(png);
-  await ad.getByRole('button', { name: 'Close' }).click();
 
-  const result = finish.getByRole('dialog', { name: 'Saved to album successfully' });
+  const result = finish.getByRole('dialog', { name: 'Saved to your downloads' });
   await expect(result).toBeVisible();
   // No veil: the buttons around the dialog still respond.
   expect(await topmostIsButton(finish.getByRole('button', { name: 'Save to album' }))).toBe(true);
@@ -138,6 +142,53 @@ test('saves to the album after the test ad, and the buttons around its dialog st
   await expect(finish.getByRole('dialog', { name: 'Give a nice name' })).toBeVisible();
   await finish.getByRole('button', { name: 'Cancel' }).click();
   await expect(finish.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('where the browser can share files', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const shared: string[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.assign(navigator, {
+        canShare: (data: { files?: File[] }) => (data.files?.length ?? 0) > 0,
+        share: async (data: { files: File[] }) => {
+          // A share sheet opens only in a tap's own turn; elsewhere browsers refuse.
+          if (!navigator.userActivation.isActive) throw new DOMException('no tap', 'NotAllowedError');
+          shared.push(...data.files.map((f) => `${f.name} ${f.type}`));
+        },
+      });
+    });
+  });
+
+  test('the tap after the ad opens the share sheet with the PNG', async ({ page, openHome }) => {
+    await page.addInitScript(() => Object.assign(window, { __kelvoTestAds: { seconds: 1, loadMs: 0 } }));
+    await openHome();
+    await openFinish(page);
+    const finish = finishPage(page);
+    await finish.getByRole('button', { name: 'Save to album' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad.getByText('Reward earned')).toBeVisible();
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await finish.getByRole('button', { name: 'Save / Share' }).click();
+    await expect(finish.getByRole('dialog', { name: 'Shared' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __shared: string[] }).__shared)).toEqual([
+      expect.stringMatching(/\.png image\/png$/),
+    ]);
+  });
+});
+
+test.describe('in a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('the test ad covers the phone frame, not the whole window', async ({ page, openHome }) => {
+    await openHome();
+    await openFinish(page);
+    await finishPage(page).getByRole('button', { name: 'Save to album' }).click();
+    const ad = await page.getByRole('dialog', { name: 'Test ad' }).boundingBox();
+    const frame = await page.locator('.app-frame').boundingBox();
+    expect(ad).toEqual(frame);
+    expect(frame!.width).toBeLessThan(1280 / 2);
+  });
 });
 
 test.describe('with no ad to show', () => {

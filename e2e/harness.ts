@@ -22,7 +22,12 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures>({
   serverOptions: [{}, { option: true }],
   server: async ({ serverOptions }, use) => {
-    const server = await startContentServer({ appDir, contentDir: sampleContentDir, ...serverOptions });
+    const server = await startContentServer({
+      appDir,
+      contentDir: sampleContentDir,
+      recordRequests: true,
+      ...serverOptions,
+    });
     await use(server);
     await server.close();
   },
@@ -30,6 +35,8 @@ export const test = base.extend<AppFixtures>({
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     await use(lines);
+    // The server's Content-Security-Policy must let every screen run.
+    expect(lines.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
   },
   openApp: async ({ page, server, logs }, use) => {
     void logs;

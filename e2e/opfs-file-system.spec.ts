@@ -193,10 +193,9 @@ test('OPFS file system serves a file from the moment its write starts, and forge
       () => 'read',
       () => 'gone',
     );
-    return { readsWhileWriting: fs.readsWhileWriting, during, shown, failed, afterFailure };
+    return { during, shown, failed, afterFailure };
   });
   expect(seen).toEqual({
-    readsWhileWriting: true,
     during: [4, 5, 6],
     shown: [4, 5, 6],
     failed: 'refused',

@@ -46,9 +46,9 @@ test('a page slides in from the right and the back action takes it away', async 
   await page.goBack();
   await expect(slid).toHaveCount(0);
   await expect(page.locator('.route-page')).toHaveCount(1);
-  // The root page is never closed by the back action.
+  // With nothing left open, Back leaves the site as on any other.
   await page.goBack();
-  await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test.describe('About page', () => {
@@ -81,6 +81,17 @@ test.describe('About page', () => {
     await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await expect(page.locator('.route-page[data-path="/home/about"]')).toHaveCount(0);
+  });
+
+  test('a refused clipboard write is said, not reported as copied', async ({ page, openHome }) => {
+    await page.addInitScript(() => {
+      navigator.clipboard.writeText = () =>
+        Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await openHome();
+    await navigate(page, '/home/about', 'inFromRight');
+    await page.getByRole('button', { name: 'Copy' }).tap();
+    await expect(page.getByRole('status')).toHaveText("Couldn't copy");
   });
 });
 

@@ -73,25 +73,47 @@ test.describe('first start', () => {
     await expect(page.getByRole('button', { name: AGREE })).toBeVisible();
   });
 
-  test('the two links open the web pages and leave the question open', async ({ page, openApp, context }) => {
-    await context.route('https://www.kelvo.invalid/**', (route) =>
-      route.fulfill({ body: 'page', contentType: 'text/html' }),
-    );
+  test('after declining the app says why, and reading again and agreeing opens home', async ({
+    page,
+    openApp,
+  }) => {
+    await stopClock(page);
     await openApp();
-    for (const [link, url] of [
-      ['User agreement ·', 'https://www.kelvo.invalid/kelvo/mobile/user.html'],
-      ['Privacy policy', 'https://www.kelvo.invalid/kelvo/mobile/privacy.html'],
+    await splashStarted(page);
+    await page.clock.runFor(1000);
+    await page.getByRole('button', { name: DECLINE }).tap();
+    await expect(page.locator('.splash-closed')).toContainText(
+      'Nothing runs and nothing is sent until you agree.',
+    );
+    await page.getByRole('button', { name: 'Read again' }).tap();
+    await page.getByRole('button', { name: AGREE }).tap();
+    await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+    expect(await consent(page)).toBe('b1');
+  });
+
+  test('the two links open our own pages, in the language of the app, and leave the question open', async ({
+    page,
+    openApp,
+    server,
+  }) => {
+    await openApp();
+    for (const [link, path, heading] of [
+      ['User agreement ·', '/kelvo/mobile/user.html#en', 'User Agreement'],
+      ['Privacy policy', '/kelvo/mobile/privacy.html#en', 'Privacy Policy'],
     ]) {
       const popup = page.waitForEvent('popup');
       await page.getByRole('button', { name: link }).tap();
-      expect((await popup).url()).toBe(url);
+      const opened = await popup;
+      expect(opened.url()).toBe(server.url + path);
+      await expect(opened.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await opened.close();
     }
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 });
 
 for (const { locale, height, lineWidth, agree } of [
-  { locale: 'ja-JP', height: 270, lineWidth: 80, agree: '読んで同意しました' },
+  { locale: 'ja-JP', height: 300, lineWidth: 80, agree: '読んで同意しました' },
   { locale: 'zh-CN', height: 230, lineWidth: 120, agree: '我已阅读并同意' },
   { locale: 'en-US', height: 250, lineWidth: 180, agree: AGREE },
 ]) {
@@ -111,3 +133,16 @@ for (const { locale, height, lineWidth, agree } of [
     });
   });
 }
+
+test.describe('a device in ja-JP opening the privacy policy', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('lands on the Japanese text', async ({ page, openApp }) => {
+    await openApp();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'プライバシーポリシー' }).tap();
+    const opened = await popup;
+    expect(new URL(opened.url()).hash).toBe('#ja');
+    await expect(opened.getByRole('heading', { name: 'プライバシーポリシー', exact: true })).toBeInViewport();
+  });
+});

@@ -15,12 +15,15 @@ beforeAll(async () => {
   await writeFile(path.join(root, 'content/json/3/2/element.json'), BODY);
   await writeFile(path.join(root, 'content/json/modelList.json'), '[]');
   await writeFile(path.join(root, 'app/index.html'), '<!doctype html>');
+  await writeFile(path.join(root, 'app/sw.js'), '');
+  await writeFile(path.join(root, 'app/manifest.webmanifest'), '{}');
   await mkdir(path.join(root, 'app/assets'), { recursive: true });
   await writeFile(path.join(root, 'app/assets/index-LnAeB_p3.js'), '');
   await writeFile(path.join(root, 'secret.txt'), 'outside');
   server = await startContentServer({
     contentDir: path.join(root, 'content'),
     appDir: path.join(root, 'app'),
+    recordRequests: true,
   });
 });
 
@@ -52,6 +55,10 @@ describe('content server', () => {
   it.each([
     { file: '/assets/index-LnAeB_p3.js', policy: 'public, max-age=31536000, immutable' },
     { file: '/index.html', policy: 'no-cache' },
+    { file: '/', policy: 'no-cache' },
+    // A worker kept by the HTTP cache would hold back every new version of the app.
+    { file: '/sw.js', policy: 'no-cache' },
+    { file: '/manifest.webmanifest', policy: 'no-cache' },
     { file: '/json/modelList.json', policy: 'no-store' },
   ])('lets browsers keep $file by "$policy"', async ({ file, policy }) => {
     const response = await fetch(server.url + file);

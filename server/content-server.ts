@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import {
   constants as http2,
@@ -10,8 +10,12 @@ import {
 } from 'node:http2';
 import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import path from 'node:path';
+import { pipeline } from 'node:stream';
 import { acceptedCodings, compressBody, isCompressible, storedVariant } from './compression.ts';
 import { loopbackCertificate } from './loopback-certificate.ts';
+import { RequestLog } from './request-log.ts';
+import { securityHeaders, type PolicyOrigins } from './security-headers.ts';
+import { openServedFile, servedRoot, type ServedFile } from './served-file.ts';
 
 /** Faults a test or benchmark can switch on for chosen request paths. */
 export interface ServerFaults {
@@ -21,6 +25,8 @@ export interface ServerFaults {
   failPaths?: ReadonlyMap<string, number>;
   /** Paths whose body is cut off half-way by closing the connection. */
   cutPaths?: ReadonlySet<string>;
+  /** Paths whose file fails to open, as when the process is out of file descriptors. */
+  openFailPaths?: ReadonlySet<string>;
 }
 
 export interface ContentServerOptions extends ServerFaults {
@@ -30,6 +36,10 @@ export interface ContentServerOptions extends ServerFaults {
   contentDir?: string;
   port?: number;
   host?: string;
+  /** Keeps `requests` (bounded); off by default, so a server left running does not grow. */
+  recordRequests?: boolean;
+  /** The content hosts and cloud server the app's Content-Security-Policy lets it reach. */
+  policyOrigins?: PolicyOrigins;
   /**
    * HTTP/2 over TLS with a certificate made for loopback at start (HTTP/1.1 over TLS still
    * answers clients that do not offer h2); plain HTTP/1.1 otherwise.
@@ -39,7 +49,7 @@ export interface ContentServerOptions extends ServerFaults {
 
 export interface ContentServer {
   readonly url: string;
-  /** Every request path answered so far, in order; tests read it to count downloads. */
+  /** Request paths answered so far, in order, when `recordRequests` is on; tests count downloads. */
   readonly requests: string[];
   /** Set when serving TLS: the certificate's key hash, for a browser to trust it (see loopback-certificate). */
   readonly spkiSha256?: string;
@@ -54,6 +64,7 @@ export const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -70,12 +81,6 @@ function matches(paths: Iterable<string>, requestPath: string): string | undefin
   return undefined;
 }
 
-/** Resolves a decoded request path inside `root`, or undefined when it would leave it. */
-function inside(root: string, requestPath: string): string | undefined {
-  const full = path.resolve(root, '.' + requestPath);
-  return full === root || full.startsWith(root + path.sep) ? full : undefined;
-}
-
 /** Built files whose name carries their content hash never change under that name. */
 const HASHED_BUILD_FILE = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|wasm)$/;
 
@@ -89,38 +94,92 @@ function cachePolicy(isAppFile: boolean, requestPath: string): string {
   return HASHED_BUILD_FILE.test(requestPath) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-async function fileFor(roots: string[], requestPath: string): Promise<string | undefined> {
-  for (const root of roots) {
-    const full = inside(root, requestPath);
-    if (!full) continue;
-    const info = await stat(full).catch(() => undefined);
-    if (info?.isFile()) return full;
-    if (info?.isDirectory()) {
-      const index = path.join(full, 'index.html');
-      if (
-        await stat(index)
-          .then((s) => s.isFile())
-          .catch(() => false)
-      )
-        return index;
-    }
+const ALLOWED_METHODS = 'GET, HEAD';
+
+type Request = IncomingMessage | Http2ServerRequest;
+type Response = ServerResponse | Http2ServerResponse;
+
+/** Ends a response mid-body, as a dropped connection would. */
+function cutOff(res: Response): void {
+  if ('stream' in res) res.stream.close(http2.NGHTTP2_INTERNAL_ERROR);
+  else res.destroy();
+}
+
+/** Sends the open file, closing it however the answer ends; `cut` stops half-way to break the body. */
+function send(file: ServedFile, res: Response, cut: boolean): void {
+  if (!cut) {
+    pipeline(file.handle.createReadStream(), res as NodeJS.WritableStream, () => undefined);
+    return;
   }
-  return undefined;
+  const half = Math.max(1, Math.floor(file.size / 2));
+  const body = file.handle.createReadStream({ start: 0, end: half - 1 });
+  res.on('close', () => body.destroy());
+  body
+    .on('end', () => cutOff(res))
+    .on('error', () => cutOff(res))
+    .pipe(res as NodeJS.WritableStream, { end: false });
+}
+
+/**
+ * Sends the file compressed when the client takes it: the app's files from the copies written at
+ * build, the catalogue's text compressed here. Undefined when it goes as it is.
+ */
+async function sendCompressed(
+  file: ServedFile,
+  isAppFile: boolean,
+  req: Request,
+  res: Response,
+  type: string,
+): Promise<'sent' | undefined> {
+  if (!isCompressible(file.path)) return undefined;
+  res.setHeader('Vary', 'Accept-Encoding');
+  const accepted = acceptedCodings(req.headers['accept-encoding']);
+  const stored = isAppFile ? await storedVariant(file.path, accepted) : undefined;
+  if (stored) {
+    // The stored copy sits beside the file inside the same root, written by our build.
+    const { size } = await stat(stored.file);
+    await file.handle.close();
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': stored.coding, 'Content-Length': size });
+    if (req.method === 'HEAD') res.end();
+    else pipeline(createReadStream(stored.file), res as NodeJS.WritableStream, () => undefined);
+    return 'sent';
+  }
+  // Read only when it is sent compressed: reading moves the handle to its end.
+  if (isAppFile || !(accepted.has('br') || accepted.has('gzip'))) return undefined;
+  const compressed = await compressBody(await file.handle.readFile(), accepted);
+  if (!compressed) throw new Error(`no coding for ${file.path}`);
+  await file.handle.close();
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Encoding': compressed.coding,
+    'Content-Length': compressed.body.length,
+  });
+  if (req.method === 'HEAD') res.end();
+  else res.end(compressed.body);
+  return 'sent';
+}
+
+/** A fault switched on for a path: the open fails as when the process is out of descriptors. */
+function descriptorsExhausted(): Error {
+  return Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' });
 }
 
 export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
-  const roots = [options.contentDir, options.appDir]
-    .filter((d): d is string => !!d)
-    .map((d) => path.resolve(d));
+  // The app's own files come first: no catalogue file can stand in for index.html or an asset.
+  const appRoot = options.appDir ? await servedRoot(options.appDir, true) : undefined;
+  const contentRoot = options.contentDir ? await servedRoot(options.contentDir, false) : undefined;
+  const roots = [appRoot, contentRoot].filter((r) => r !== undefined);
   let faults: ServerFaults = {
     latencyMs: options.latencyMs,
     failPaths: options.failPaths,
     cutPaths: options.cutPaths,
+    openFailPaths: options.openFailPaths,
   };
-  const requests: string[] = [];
-  const appRoot = options.appDir ? path.resolve(options.appDir) : undefined;
+  const log = new RequestLog(options.recordRequests ?? false);
+  const headers = securityHeaders(options.policyOrigins);
 
   async function answer(req: Request, res: Response): Promise<void> {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let requestPath: string;
     try {
       requestPath = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -128,7 +187,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       res.writeHead(400).end();
       return;
     }
-    requests.push(requestPath);
+    log.add(requestPath);
     if (faults.latencyMs) await new Promise((r) => setTimeout(r, faults.latencyMs));
     res.setHeader('Access-Control-Allow-Origin', '*');
     res.setHeader('Cache-Control', 'no-store');
@@ -139,64 +198,45 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405).end();
+      res.writeHead(405, { Allow: ALLOWED_METHODS }).end();
       return;
     }
-    const file = await fileFor(roots, requestPath);
+    if (faults.openFailPaths && matches(faults.openFailPaths, requestPath)) throw descriptorsExhausted();
+    const file = await openServedFile(roots, requestPath);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
-    const { size, mtime } = await stat(file);
-    const isAppFile = appRoot !== undefined && file.startsWith(appRoot + path.sep);
-    res.setHeader('Cache-Control', cachePolicy(isAppFile, requestPath));
-    if (isAppFile) {
-      const lastModified = mtime.toUTCString();
-      res.setHeader('Last-Modified', lastModified);
-      const since = Date.parse(req.headers['if-modified-since'] ?? '');
-      if (since >= Math.floor(mtime.getTime() / 1000) * 1000) {
-        res.writeHead(304).end();
+    let sending = false;
+    try {
+      const { size, mtime } = file;
+      const isAppFile = file.root === appRoot?.real;
+      res.setHeader('Cache-Control', cachePolicy(isAppFile, requestPath));
+      if (isAppFile) {
+        res.setHeader('Last-Modified', mtime.toUTCString());
+        const since = Date.parse(req.headers['if-modified-since'] ?? '');
+        if (since >= Math.floor(mtime.getTime() / 1000) * 1000) {
+          res.writeHead(304).end();
+          return;
+        }
+      }
+      const type = TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+      // A cut body goes uncompressed, so that exactly half of the file's own bytes arrive.
+      const cut = faults.cutPaths !== undefined && matches(faults.cutPaths, requestPath) !== undefined;
+      if (!cut && (await sendCompressed(file, isAppFile, req, res, type))) {
+        sending = true;
         return;
       }
-    }
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    if (faults.cutPaths && matches(faults.cutPaths, requestPath)) {
-      // Uncompressed, so that exactly half of the file's own bytes arrive.
       res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
-      const half = Math.max(1, Math.floor(size / 2));
-      createReadStream(file, { start: 0, end: half - 1 })
-        .on('end', () => cutOff(res))
-        .pipe(res, { end: false });
-      return;
+      if (req.method === 'HEAD') {
+        res.end();
+        return;
+      }
+      sending = true;
+      send(file, res, cut);
+    } finally {
+      if (!sending) await file.handle.close();
     }
-    const accepted = acceptedCodings(req.headers['accept-encoding']);
-    if (isCompressible(file)) res.setHeader('Vary', 'Accept-Encoding');
-    const stored = isAppFile ? await storedVariant(file, accepted) : undefined;
-    if (stored) {
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Content-Encoding': stored.coding,
-        'Content-Length': stored.size,
-      });
-      if (req.method === 'HEAD') res.end();
-      else createReadStream(stored.file).pipe(res);
-      return;
-    }
-    const compressed =
-      !isAppFile && isCompressible(file) ? await compressBody(await readFile(file), accepted) : undefined;
-    if (compressed) {
-      res.writeHead(200, {
-        'Content-Type': type,
-        'Content-Encoding': compressed.coding,
-        'Content-Length': compressed.body.length,
-      });
-      if (req.method === 'HEAD') res.end();
-      else res.end(compressed.body);
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
   }
 
   const handle = (req: Request, res: Response) => {
@@ -207,29 +247,25 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   };
   const certificate = options.https ? await loopbackCertificate() : undefined;
   const open = new Set<{ destroy(): void }>();
+  const track = (connection: { destroy(): void; once(event: 'close', listener: () => void): unknown }) => {
+    open.add(connection);
+    connection.once('close', () => open.delete(connection));
+  };
   let server: NetServer;
   if (certificate) {
     const secure = createSecureServer(
       { key: certificate.key, cert: certificate.cert, allowHTTP1: true },
       handle,
     );
-    secure.on('session', (session: Http2Session) => {
-      open.add(session);
-      session.once('close', () => open.delete(session));
-    });
+    secure.on('session', (session: Http2Session) => track(session));
     // HTTP/1.1 clients over TLS arrive as plain sockets.
-    secure.on('secureConnection', (socket: Socket) => {
-      if ((socket as Socket & { alpnProtocol?: string | false }).alpnProtocol === 'h2') return;
-      open.add(socket);
-      socket.once('close', () => open.delete(socket));
+    secure.on('secureConnection', (socket: Socket & { alpnProtocol?: string | false }) => {
+      if (socket.alpnProtocol !== 'h2') track(socket);
     });
     server = secure;
   } else {
     const plain = createServer(handle);
-    plain.on('connection', (socket) => {
-      open.add(socket);
-      socket.once('close', () => open.delete(socket));
-    });
+    plain.on('connection', (socket) => track(socket));
     server = plain;
   }
   await new Promise<void>((resolve, reject) => {
@@ -239,7 +275,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const { address, port } = server.address() as AddressInfo;
   return {
     url: `${certificate ? 'https' : 'http'}://${address}:${port}`,
-    requests,
+    requests: log.paths,
     spkiSha256: certificate?.spkiSha256,
     setFaults(next) {
       faults = next;
@@ -250,13 +286,4 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         server.close(() => resolve());
       }),
   };
-}
-
-type Request = IncomingMessage | Http2ServerRequest;
-type Response = ServerResponse | Http2ServerResponse;
-
-/** Ends a response mid-body, as a dropped connection would. */
-function cutOff(res: Response): void {
-  if ('stream' in res) res.stream.close(http2.NGHTTP2_INTERNAL_ERROR);
-  else res.destroy();
 }

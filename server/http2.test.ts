@@ -14,7 +14,7 @@ beforeAll(async () => {
   await mkdir(path.join(root, 'json'), { recursive: true });
   await writeFile(path.join(root, 'json/modelList.json'), '[1]');
   await writeFile(path.join(root, 'json/element.json'), 'x'.repeat(10_000));
-  server = await startContentServer({ contentDir: root, https: true });
+  server = await startContentServer({ contentDir: root, https: true, recordRequests: true });
 });
 
 afterAll(async () => {

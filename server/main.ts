@@ -12,5 +12,11 @@ const server = await startContentServer({
   port,
   latencyMs,
   https: process.env.HTTPS === '1',
+  // The same settings the app is built with, so its policy lets it reach the hosts it is set up for.
+  policyOrigins: {
+    contentOrigin: process.env.VITE_CONTENT_ORIGIN,
+    ossOrigin: process.env.VITE_OSS_ORIGIN || 'https://oss.kelvo.invalid',
+    cloudServerUrl: process.env.VITE_CLOUD_SERVER_URL,
+  },
 });
 console.log(`Kelvo - Avatar Creator is running at ${server.url}/`);

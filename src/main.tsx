@@ -1,11 +1,21 @@
 import { DefaultApp } from './shell/default-app';
+import { announceAppUpdate } from './shell/app-update-notice';
 import { runsInNativeShell } from './platform/native-shell';
+import { registerServiceWorker } from './platform/web/service-worker';
 import { installWebPlatform } from './platform/web/web-platform';
 
 async function installPlatformAdapters(): Promise<void> {
-  // The phone's adapters are loaded only inside the native shell.
+  // The phone's adapters are loaded only inside the native shell, which carries the app itself
+  // and so needs no service worker.
   if (runsInNativeShell()) await (await import('./platform/native/native-platform')).installNativePlatform();
-  else await installWebPlatform();
+  else {
+    await installWebPlatform();
+    registerServiceWorker(announceAppUpdate);
+  }
 }
 
-void installPlatformAdapters().then(() => DefaultApp.run(document.getElementById('root')!));
+const root = document.getElementById('root')!;
+void installPlatformAdapters().then(
+  () => DefaultApp.run(root),
+  (error: unknown) => DefaultApp.failed(root, error),
+);

@@ -9,6 +9,7 @@ import {
 } from '../fixtures/finish-flow';
 import { expect, navigate, test } from '../harness';
 import { fillStorage } from './full-storage';
+import { storedEntries } from '../stored';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => Object.assign(window, { __kelvoTestAds: { seconds: 30, loadMs: 0 } }));
@@ -129,4 +130,38 @@ test('an album ad closed before its reward saves nothing', async ({ page, openHo
   expect(downloads).toBe(0);
   // The archive button still works after the ad.
   await archiveAs(page, 'after the ad');
+});
+
+test('a rename followed at once by a delete of another archive acts on each one, twenty times over', async ({
+  page,
+  openHome,
+}) => {
+  const ROUNDS = 20;
+  // Twenty-one archives are saved through the finish screen first.
+  test.setTimeout(120_000);
+  await openHome();
+  await saveArchives(page, ['keep', ...Array.from({ length: ROUNDS }, (_, i) => `victim ${i}`)]);
+  await openList(page);
+  const list = archivePage(page);
+  const more = list.getByRole('button', { name: 'More' });
+  const menu = page.getByRole('menu');
+  for (let round = 0; round < ROUNDS; round++) {
+    // Rename the first archive and delete the second without waiting for the list between them.
+    await more.nth(0).click();
+    await menu.getByRole('menuitem', { name: 'Rename' }).click();
+    const rename = list.getByRole('dialog', { name: 'Rename' });
+    await rename.getByRole('textbox').fill(`keep ${round}`);
+    await rename.getByRole('button', { name: 'Confirm' }).click();
+    await more.nth(1).click();
+    await menu.getByRole('menuitem', { name: 'Delete' }).click();
+    await list.getByRole('dialog', { name: 'Delete' }).getByRole('button', { name: 'Confirm' }).click();
+    await expect
+      .poll(() => shownNames(page))
+      .toEqual([
+        `keep ${round}`,
+        ...Array.from({ length: ROUNDS - round - 1 }, (_, i) => `victim ${round + 1 + i}`),
+      ]);
+  }
+  // Each deleted archive took its picture with it.
+  await expect.poll(async () => (await storedEntries(page, 'cache/archive'))?.length).toBe(1);
 });

@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { sampleContentDir } from '../harness';
@@ -15,12 +15,12 @@ export interface EditedCatalogue {
 
 /**
  * The sample catalogue with some of its JSON files changed, in a folder of its own. The pictures
- * are the sample's own (linked, not copied).
+ * are copies of the sample's own: the server follows no link out of the folder it serves.
  */
 export function editedCatalogue(edits: Readonly<Record<string, Edit>>): EditedCatalogue {
   const dir = mkdtempSync(path.join(tmpdir(), 'kelvo-faults-'));
   cpSync(path.join(sampleContentDir, 'json'), path.join(dir, 'json'), { recursive: true });
-  symlinkSync(path.join(sampleContentDir, 'images'), path.join(dir, 'images'));
+  cpSync(path.join(sampleContentDir, 'images'), path.join(dir, 'images'), { recursive: true });
   for (const [relative, edit] of Object.entries(edits)) {
     const file = path.join(dir, relative);
     writeFileSync(file, edit(readFileSync(file, 'utf8')));

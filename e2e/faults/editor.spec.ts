@@ -87,14 +87,17 @@ for (const { fault, file, edit } of BAD_FILES) {
     test.use({ serverOptions: { contentDir: catalogue.dir } });
     test.afterAll(() => catalogue.remove());
 
-    test('stops the first opening with the message; Back still leads home', async ({ page, openHome }) => {
+    test('stops the first opening with the damaged-file message; the retry loads the mended file', async ({
+      page,
+      openHome,
+    }) => {
       await openHome();
       await start(page);
       await expect(loadFailed(page)).toContainText("Couldn't load this model.");
-      // A file that arrived whole is kept as it came: the model mends with a new catalogue version.
+      await expect(loadFailed(page)).toContainText('The content server sent a damaged file.');
+      // The bad file was not kept: once the server sends the right one, the retry loads it.
       catalogue.restore(file);
-      await editorPage(page).getByRole('button', { name: 'Try again' }).tap();
-      await expect(loadFailed(page)).toContainText("Couldn't load this model.");
+      await retryLoads(page);
       await page.goBack();
       await expect(editorPage(page)).toHaveCount(0);
       await expect(page.getByRole('button', { name: 'Start!' })).toBeVisible();

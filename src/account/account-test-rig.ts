@@ -41,7 +41,9 @@ export function archive(archiveId: number, overrides: Partial<Archive> = {}): Ar
  * Everything the account needs, real where it runs here: preferences in memory, SQLite in
  * memory, a temp folder as the cache, fetch for downloads; the cloud is the in-memory backend.
  */
-export async function accountRig(options: { prefs?: Prefs; deviceId?: string | undefined } = {}) {
+export async function accountRig(
+  options: { prefs?: Prefs; deviceId?: string | undefined; startLimitMs?: number } = {},
+) {
   SPUtils.resetForTests();
   const prefs = new MemoryKeyValueStore(
     new Map(Object.entries(options.prefs ?? {}).map(([key, value]) => [key, stored(value)])),
@@ -66,6 +68,7 @@ export async function accountRig(options: { prefs?: Prefs; deviceId?: string | u
     fileSystem,
     net: new NetUtils(new FetchHttpClient(), fileSystem, logger),
     logger,
+    startLimitMs: options.startLimitMs,
   });
   const archivePath = (name: string) => path.join(cacheDir, 'archive', name);
   /** A cloud user of `uuid` with these fields, signed in on this device. */

@@ -9,7 +9,7 @@ import { SPUtils } from '../storage/sp-utils';
 import { accountRig, APP_VERSION, archive, type AccountRig, type Prefs } from './account-test-rig';
 import { LCArchive } from './lc-archive';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 function localValues() {
   return {
@@ -102,6 +102,7 @@ describe('merging the device into a cloud account', () => {
     local: Prefs;
     expected: Record<string, unknown>;
     absent?: string;
+    localAfter?: Partial<ReturnType<typeof localValues>>;
   }>([
     {
       name: 'adds local diamonds and resets to the account',
@@ -129,18 +130,33 @@ describe('merging the device into a cloud account', () => {
     },
     { name: 'never takes VIP away', cloud: { Vip: true }, local: { vip: false }, expected: { Vip: true } },
     {
-      name: 'counts missing or odd fields as 0 and false',
-      cloud: { Diamond: 'ten', ResetCount: 1.5 },
+      name: 'counts missing fields as 0 and false',
+      cloud: {},
       local: { [PrefKeys.playerDiamondNum]: 3, [PrefKeys.playerArchiveNum]: 3 },
       expected: { Diamond: 3, ResetCount: 0, ArchiveCount: 1 },
       absent: 'Vip',
     },
-  ])('$name', async ({ cloud, local, expected, absent }) => {
+    {
+      name: 'reads a counter written as text as the number it means',
+      cloud: { Diamond: '10', ResetCount: ' 2 ' },
+      local: { [PrefKeys.playerDiamondNum]: 3 },
+      expected: { Diamond: 13, ResetCount: 2 },
+      localAfter: { diamonds: 0 },
+    },
+    {
+      name: 'keeps a counter that is not a count as the cloud holds it, and the local value with it',
+      cloud: { Diamond: 10.5, ResetCount: 'ten', ArchiveCount: 3 },
+      local: { [PrefKeys.playerDiamondNum]: 3, [PrefKeys.playerResetNum]: 2, [PrefKeys.playerArchiveNum]: 4 },
+      expected: { Diamond: 10.5, ResetCount: 'ten', ArchiveCount: 5 },
+      localAfter: { diamonds: 3, resets: 2, slots: 2 },
+    },
+  ])('$name', async ({ cloud, local, expected, absent, localAfter }) => {
     const rig = await accountRig({ prefs: local });
     const { stored, ready } = await signedIn(rig, cloud);
     expect(ready).toBe(true);
     expect(stored()).toMatchObject(expected);
     if (absent) expect(stored()).not.toHaveProperty(absent);
+    if (localAfter) expect(localValues()).toMatchObject(localAfter);
   });
 
   it('resets the local values and records the app version', async () => {
@@ -178,18 +194,33 @@ describe('merging the device into a cloud account', () => {
 });
 
 describe('starting with a user of another device', () => {
-  it.each([
-    { vip: true, rowsLeft: 0 },
-    { vip: false, rowsLeft: 1 },
-  ])('signs it out and, with local vip $vip, leaves $rowsLeft archive rows', async ({ vip, rowsLeft }) => {
+  it.each<{ name: string; vip: boolean; listing?: 'fails'; left: number[] }>([
+    { name: "deletes only the archives that are that account's cloud copies", vip: true, left: [101] },
+    { name: 'keeps every archive of a non-VIP device', vip: false, left: [100, 101] },
+    {
+      name: 'keeps every archive when the cloud cannot list its own',
+      vip: true,
+      listing: 'fails',
+      left: [100, 101],
+    },
+  ])('signs it out and $name', async ({ vip, listing, left }) => {
     const rig = await accountRig({
       prefs: { vip, [PrefKeys.playerDiamondNum]: 9, [PrefKeys.playerUnlockElementStyle]: '[1]' },
     });
-    await rig.db.sessionArchiveTable.insertItem(archive(100));
-    const { ready } = await signedIn(rig, { UUID: 'device-b' });
-    expect(ready).toBe(false);
+    // 100 was uploaded by the other device's account; 101 was made here and never uploaded.
+    const other = await rig.seedUser({}, 'device-b');
+    await seedCloudArchive(rig, other, { archiveId: 100 });
+    for (const id of [100, 101]) {
+      await rig.db.sessionArchiveTable.insertItem(archive(id));
+      await writeLocalPicture(rig, `${id}.png`);
+    }
+    if (listing === 'fails') rig.cloud.findByUser = () => Promise.reject(new Error('offline'));
+    const onReady = vi.fn();
+    await rig.player.init(onReady);
+    expect(onReady).not.toHaveBeenCalled();
     expect(await rig.cloud.currentUser()).toBeUndefined();
-    expect(await rig.db.sessionArchiveTable.queryAll()).toHaveLength(rowsLeft);
+    expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual(left);
+    expect((await readdir(path.dirname(rig.archivePath('x')))).sort()).toEqual(left.map((id) => `${id}.png`));
     expect(localValues()).toEqual({ vip: false, diamonds: 0, resets: 0, slots: 2, unlocked: '[]' });
   });
 
@@ -300,6 +331,68 @@ describe('archive sync', () => {
     expect((await rig.db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([700]);
     await expect(cloudCopy).rejects.toThrow('offline');
     expect(rig.player.cloudArchives.has(700)).toBe(false);
+  });
+});
+
+describe('a cloud that fails or stays silent at start-up', () => {
+  const LOCAL: Prefs = { [PrefKeys.playerDiamondNum]: 3, [PrefKeys.playerResetNum]: 1 };
+
+  /** A promise the test settles by hand. */
+  function held() {
+    let release!: () => void;
+    const promise = new Promise<void>((resolve) => (release = resolve));
+    return { promise, release };
+  }
+
+  it.each<{ name: string; fault: (rig: AccountRig) => void }>([
+    { name: 'a failed merge save', fault: (rig) => (rig.cloud.saveFault = () => new Error('offline')) },
+    {
+      name: 'an unreadable current user',
+      fault: (rig) => (rig.cloud.currentUser = () => Promise.reject(new Error('offline'))),
+    },
+    {
+      name: 'a silent current user',
+      fault: (rig) => (rig.cloud.currentUser = () => new Promise(() => undefined)),
+    },
+  ])('shows the local profile after $name, and merges once at the next start', async ({ fault }) => {
+    const rig = await accountRig({ prefs: LOCAL, startLimitMs: 20 });
+    const user = await rig.seedUser({ Diamond: 10, ResetCount: 0 });
+    const healthy = { currentUser: rig.cloud.currentUser.bind(rig.cloud) };
+    fault(rig);
+    const onReady = vi.fn(() => rig.player.getPlayerDiamond());
+    await rig.player.init(onReady);
+    expect(onReady.mock.results.map((r) => r.value)).toEqual([3]);
+    expect([rig.player.isLogin, localValues().diamonds, rig.cloud.storedUser(user.id)?.Diamond]).toEqual([
+      false,
+      3,
+      10,
+    ]);
+
+    rig.cloud.saveFault = undefined;
+    rig.cloud.currentUser = healthy.currentUser;
+    await rig.player.init(() => undefined);
+    expect([rig.player.getPlayerDiamond(), localValues().diamonds]).toEqual([13, 0]);
+    expect(rig.cloud.storedUser(user.id)?.Diamond).toBe(13);
+  });
+
+  it('goes on with the local profile while a merge save is unanswered, and switches once it lands', async () => {
+    const rig = await accountRig({ prefs: LOCAL, startLimitMs: 20 });
+    await rig.seedUser({ Diamond: 10 });
+    const user = (await rig.cloud.currentUser())!;
+    const gate = held();
+    const save = user.save.bind(user);
+    user.save = async () => {
+      await gate.promise;
+      await save();
+    };
+    rig.cloud.currentUser = async () => user;
+    const shown: number[] = [];
+    await rig.player.init(() => shown.push(rig.player.getPlayerDiamond()));
+    expect([shown, localValues().diamonds]).toEqual([[3], 3]);
+
+    gate.release();
+    await vi.waitFor(() => expect(shown).toEqual([3, 13]));
+    expect(localValues().diamonds).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@ import { NetUtils } from '../catalogue/net-utils';
 import { PathUtils } from '../catalogue/path-utils';
 import { StringExtension } from '../catalogue/string-extension';
 import { platform } from '../platform/platform';
-import type { CloudBackend, CloudObject, CloudUser, FileSystem, Logger } from '../platform/types';
+import type { CloudBackend, CloudObject, CloudUser, CloudValue, FileSystem, Logger } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
 import type { Archive } from '../storage/archive';
 import { compositionText } from '../storage/composition-text';
@@ -12,7 +12,10 @@ import { DBUtils } from '../storage/db-utils';
 import { PrefKeys } from '../storage/preference-keys';
 import type { SessionArchiveTable } from '../storage/session-archive-table';
 import { SPUtils } from '../storage/sp-utils';
+import { deleteArchiveFiles } from '../storage/archive-files';
 import { archiveFromCloud } from './archive-from-cloud';
+import { readCloudCounter } from './cloud-counter';
+import { START_CLOUD_LIMIT_MS, withinTimeLimit } from './time-limit';
 import { DeviceUtils } from './device-utils';
 import { LCArchive } from './lc-archive';
 import { LCUnlockElementStyle } from './lc-unlock-element-style';
@@ -34,13 +37,23 @@ export interface PlayerInfoPorts {
   readonly fileSystem?: FileSystem;
   readonly net?: NetUtils;
   readonly logger?: Logger;
+  /** How long start-up waits for the cloud before it goes on with the local profile. */
+  readonly startLimitMs?: number;
 }
 
-// A cloud user record may lack a field or hold another kind; it then counts as the empty value,
-// so that arithmetic on it never writes NaN or undefined back into the account.
+// A counter that is not a count reads as 0 on screen; the merge leaves it as it is (see below).
 function intField(object: CloudObject, key: string): number {
-  const value = object.get(key);
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : 0;
+  return readCloudCounter(object.get(key)) ?? 0;
+}
+
+/** A counter of the cloud user with the local preference that is merged into it. */
+interface MergedCounter {
+  readonly field: 'Diamond' | 'ResetCount' | 'ArchiveCount';
+  readonly key: string;
+  /** The cloud value plus the local one. */
+  readonly merged: number;
+  /** The local value once the cloud holds the merged one. */
+  readonly localAfter: number;
 }
 
 function boolField(object: CloudObject, key: string): boolean {
@@ -88,6 +101,7 @@ export class PlayerInfo {
   private readonly net: NetUtils;
   private readonly logger: Logger;
   private pendingUnlockRecord: Promise<LCUnlockElementStyle> | undefined;
+  private readonly startLimitMs: number;
 
   constructor(ports: PlayerInfoPorts = {}) {
     this.cloud = ports.cloud ?? platform().cloud;
@@ -97,6 +111,7 @@ export class PlayerInfo {
     this.fileSystem = ports.fileSystem ?? platform().fileSystem;
     this.logger = ports.logger ?? platform().logger;
     this.net = ports.net ?? NetUtils.instance;
+    this.startLimitMs = ports.startLimitMs ?? START_CLOUD_LIMIT_MS;
     this.paths = new PathUtils(this.fileSystem);
     this.files = new FileUtils(this.fileSystem, this.logger);
   }
@@ -144,8 +159,11 @@ export class PlayerInfo {
   }
 
   async getUnlockItem(): Promise<number[]> {
-    if (this.activeUser) return unlockList((await this.lcUnlockElementStyle).elementStylesInfo);
-    return localUnlockList();
+    if (!this.activeUser) return localUnlockList();
+    // Ids the merge has not moved into the cloud record yet are still owned.
+    const ids = unlockList((await this.lcUnlockElementStyle).elementStylesInfo);
+    for (const id of localUnlockList()) if (!ids.includes(id)) ids.push(id);
+    return ids;
   }
 
   // The add and cost operations give the value as stored, which a saver never lets go below 0.
@@ -221,43 +239,78 @@ export class PlayerInfo {
 
   // ---- the cloud account ----
 
-  /** Decides whether a cloud user is active; `onReady` runs unless another device's user was signed out. */
+  /**
+   * Decides whether a cloud user is active. `onReady` runs unless another device's user was
+   * signed out: with the merged cloud profile once its save succeeded, otherwise with the local
+   * one. A cloud that has not answered within the start limit is given up on: `onReady` runs
+   * with the local profile, and again should the merge land later.
+   */
   async init(onReady: () => void): Promise<void> {
-    this.currentUser = await this.cloud.currentUser();
-    const user = this.currentUser;
+    let user: CloudUser | undefined;
+    try {
+      user = await withinTimeLimit(this.cloud.currentUser(), this.startLimitMs, 'the cloud user');
+    } catch (error) {
+      this.logger.log(`cloud user not read; going on with the local profile: ${String(error)}`);
+      onReady();
+      return;
+    }
+    this.currentUser = user;
     if (!user) {
       onReady();
       return;
     }
     // A device without an identifier owns no account, even one whose UUID field is missing too.
     const deviceId = await this.deviceUtils.getUUid();
-    if (deviceId !== undefined && user.get('UUID') === deviceId) {
-      await this.loginSyncData();
-      onReady();
-    } else {
+    if (deviceId === undefined || user.get('UUID') !== deviceId) {
       await this.logout();
+      return;
     }
+    let gaveUp = false;
+    const sync = this.loginSyncData(() => {
+      if (gaveUp) onReady();
+    });
+    try {
+      await withinTimeLimit(sync, this.startLimitMs, 'the cloud merge');
+    } catch (error) {
+      this.logger.log(`cloud merge not finished: ${String(error)}`);
+      gaveUp = true;
+      // The merge may still finish; a failure then is only logged.
+      sync.catch((late: unknown) => this.logger.log(`cloud merge failed: ${String(late)}`));
+    }
+    onReady();
   }
 
-  /** Merges the device's values into the cloud account, then restores and backs up archives. */
-  async loginSyncData(): Promise<void> {
+  /**
+   * Merges the device's values into the cloud account, then restores and backs up archives. The
+   * merged values become the profile only once the cloud has saved them, and the local values
+   * are cleared in that same step, so a failed or unanswered save leaves the local profile as it
+   * was and nothing is ever counted twice. `onMerged` runs at that switch.
+   */
+  async loginSyncData(onMerged: () => void = () => undefined): Promise<void> {
     const user = this.requireUser();
-    this.isLogin = true;
-    if (SPUtils.getBool(PrefKeys.vip)) user.set('Vip', true);
-    user.set('Diamond', intField(user, 'Diamond') + SPUtils.getInt(PrefKeys.playerDiamondNum));
-    user.set('ResetCount', intField(user, 'ResetCount') + SPUtils.getInt(PrefKeys.playerResetNum));
-    const localSlots = SPUtils.getInt(PrefKeys.playerArchiveNum, { defValue: DEFAULT_ARCHIVE_SLOTS });
-    if (localSlots >= DEFAULT_ARCHIVE_SLOTS) {
-      user.set('ArchiveCount', intField(user, 'ArchiveCount') + localSlots - DEFAULT_ARCHIVE_SLOTS);
-    }
+    const counters = this._mergedCounters(user);
+    const before = new Map<string, CloudValue | undefined>();
+    const write = (field: string, value: CloudValue) => {
+      if (!before.has(field)) before.set(field, user.get(field));
+      user.set(field, value);
+    };
+    if (SPUtils.getBool(PrefKeys.vip)) write('Vip', true);
+    for (const counter of counters) write(counter.field, counter.merged);
     const { version } = await this.appInfo.getPackageInfo();
-    if (user.get('lastVer') !== version) user.set('lastVer', version);
-    await user.save();
-
-    await SPUtils.setBool(PrefKeys.vip, this.isVip);
-    await SPUtils.setInt(PrefKeys.playerDiamondNum, 0);
-    await SPUtils.setInt(PrefKeys.playerResetNum, 0);
-    await SPUtils.setInt(PrefKeys.playerArchiveNum, DEFAULT_ARCHIVE_SLOTS);
+    if (user.get('lastVer') !== version) write('lastVer', version);
+    try {
+      await user.save();
+    } catch (error) {
+      // The handle goes back to what the cloud holds, so no later save sends the unsaved merge.
+      for (const [field, value] of before) if (value !== undefined) user.set(field, value);
+      throw error;
+    }
+    this.isLogin = true;
+    await Promise.all([
+      SPUtils.setBool(PrefKeys.vip, this.isVip),
+      ...counters.map((counter) => SPUtils.setInt(counter.key, counter.localAfter)),
+    ]);
+    onMerged();
 
     const record = await this.lcUnlockElementStyle;
     const ids = unlockList(record.elementStylesInfo);
@@ -270,16 +323,83 @@ export class PlayerInfo {
     if (this.isVip) await this.archivesUpload();
   }
 
-  /** Signs the current user out and puts the device's values back to a fresh player's. */
+  /**
+   * The counters to write: cloud plus local. A cloud counter that is not a count is kept as the
+   * cloud holds it (and logged), and its local value stays on the device for a later merge.
+   */
+  private _mergedCounters(user: CloudUser): MergedCounter[] {
+    const localSlots = SPUtils.getInt(PrefKeys.playerArchiveNum, { defValue: DEFAULT_ARCHIVE_SLOTS });
+    const rows = [
+      {
+        field: 'Diamond',
+        key: PrefKeys.playerDiamondNum,
+        local: SPUtils.getInt(PrefKeys.playerDiamondNum),
+        after: 0,
+      },
+      {
+        field: 'ResetCount',
+        key: PrefKeys.playerResetNum,
+        local: SPUtils.getInt(PrefKeys.playerResetNum),
+        after: 0,
+      },
+      // Only slots bought above the default travel; a device below it has nothing to add.
+      {
+        field: 'ArchiveCount',
+        key: PrefKeys.playerArchiveNum,
+        local: Math.max(0, localSlots - DEFAULT_ARCHIVE_SLOTS),
+        after: DEFAULT_ARCHIVE_SLOTS,
+      },
+    ] as const;
+    const counters: MergedCounter[] = [];
+    for (const { field, key, local, after } of rows) {
+      const cloud = readCloudCounter(user.get(field));
+      if (cloud === undefined) {
+        this.logger.log(`cloud ${field} ${JSON.stringify(user.get(field))} is not a count; kept as it is`);
+        continue;
+      }
+      counters.push({ field, key, merged: cloud + local, localAfter: after });
+    }
+    return counters;
+  }
+
+  /**
+   * Signs the current user out and puts the device's values back to a fresh player's. A VIP
+   * device's archives that are that account's cloud copies go with it; archives that were never
+   * uploaded stay, and when the cloud cannot say which are its own, all of them stay.
+   */
   async logout(): Promise<void> {
+    const user = this.currentUser;
     this.isLogin = false;
-    if (this.isVip) await this.archiveTable.deleteAll();
+    if (this.isVip && user) await this._deleteCloudCopies(user);
     await SPUtils.setBool(PrefKeys.vip, false);
     await this._savePlayerDiamond(0);
     await this._savePlayerArchiveCount(DEFAULT_ARCHIVE_SLOTS);
     await this._savePlayerResetCount(0);
     await this.cloud.logOut();
     await SPUtils.setString(PrefKeys.playerUnlockElementStyle, '[]');
+  }
+
+  private async _deleteCloudCopies(user: CloudUser): Promise<void> {
+    let inCloud: Set<number>;
+    try {
+      const found = await withinTimeLimit(
+        this.cloud.findByUser(LCArchive, user),
+        this.startLimitMs,
+        'the cloud archive list',
+      );
+      inCloud = new Set(found.map((a) => a.archiveId).filter((id): id is number => id !== undefined));
+    } catch (error) {
+      this.logger.log(`cloud archives not listed; every local archive is kept: ${String(error)}`);
+      return;
+    }
+    const { archives } = await this.archiveTable.queryReadable();
+    for (const archive of archives) {
+      if (!inCloud.has(archive.archiveId)) continue;
+      await this.archiveTable.deleteItem(archive.archiveId);
+      await deleteArchiveFiles(this.fileSystem, archive).catch((error: unknown) =>
+        this.logger.log(`archive ${archive.archiveId}: picture not removed: ${String(error)}`),
+      );
+    }
   }
 
   /** The current user's unlock record, found or created once and then kept. */

@@ -11,19 +11,21 @@ export const DELETE_ICON = 'assets/images/archive/DeleteIcon.png';
 
 /** The menu's entries; each closes the menu before it acts. */
 export function Archive_alert({
+  archiveId,
   close,
   archiveBloc,
   dialogBloc,
 }: {
+  archiveId: number;
   close: () => void;
   archiveBloc: ArchiveBloc;
   dialogBloc: ArchiveDialogBloc;
 }) {
   const s = S.of();
   const entries = [
-    { icon: RENAME_ICON, text: s.rename, act: () => dialogBloc.add(new ArchiveRenameClick()) },
-    { icon: TOP_ICON, text: s.top, act: () => archiveBloc.add(new TopArchive()) },
-    { icon: DELETE_ICON, text: s.delete, act: () => dialogBloc.add(new ArchiveDeleteClick()) },
+    { icon: RENAME_ICON, text: s.rename, act: () => dialogBloc.add(new ArchiveRenameClick(archiveId)) },
+    { icon: TOP_ICON, text: s.top, act: () => archiveBloc.add(new TopArchive(archiveId)) },
+    { icon: DELETE_ICON, text: s.delete, act: () => dialogBloc.add(new ArchiveDeleteClick(archiveId)) },
   ];
   const roving = useRovingFocus(
     entries.map((entry) => entry.icon),

@@ -6,17 +6,20 @@ import { AppInfo } from '../storage/app-info';
 import { Archive } from '../storage/archive';
 import { DBUtils } from '../storage/db-utils';
 import { PrefKeys } from '../storage/preference-keys';
-import type { SessionArchiveTable } from '../storage/session-archive-table';
+import type { ReadableArchives, SessionArchiveTable } from '../storage/session-archive-table';
 import { SPUtils } from '../storage/sp-utils';
-import type { ArchiveEvent } from './archive-event';
-import { archivePicturePath } from './archive-picture-path';
-import { ArchiveLoading, ArchiveNormal, type ArchiveState } from './archive-state';
+import { deleteArchiveFiles } from '../storage/archive-files';
+import type { ArchiveEvent, ArchiveInited } from './archive-event';
+import { archivePicturePath } from '../storage/archive-picture-path';
+import { ArchiveLoading, ArchiveNormal, ArchiveStorageFailed, type ArchiveState } from './archive-state';
 
 export interface ArchiveBlocPorts {
   readonly archiveTable?: SessionArchiveTable;
   readonly appInfo?: Pick<AppInfo, 'setArchiveTop'>;
   readonly fileSystem?: FileSystem;
   readonly logger?: Logger;
+  /** A menu action could not be stored; the list stays as it was. */
+  readonly onActionFailed?: (error: unknown) => void;
 }
 
 /** The pinned archive first; every other archive keeps its place. */
@@ -29,67 +32,95 @@ function pinnedFirst(archives: Archive[]): Archive[] {
 }
 
 /**
- * The archive list: every stored archive oldest first, the pinned one moved to the front after a
- * pin or a delete. The menu's actions act on `selectArchive`.
+ * The archive list: every readable archive oldest first, the pinned one always in front. Each
+ * menu action names the archive it acts on.
  */
 export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
-  /** The archive whose menu was opened last. */
-  selectArchive: Archive | undefined;
-
   private readonly archiveTable: SessionArchiveTable;
   private readonly appInfo: Pick<AppInfo, 'setArchiveTop'>;
+  private readonly fileSystem: FileSystem;
   private readonly paths: PathUtils;
+  private readonly logger: Logger;
+  private readonly onActionFailed: (error: unknown) => void;
 
   constructor(ports: ArchiveBlocPorts = {}) {
     const logger = ports.logger ?? platform().logger;
     super(new ArchiveLoading(), (error) => logger.log(String(error)));
+    this.logger = logger;
     this.archiveTable = ports.archiveTable ?? DBUtils.instance.sessionArchiveTable;
     this.appInfo = ports.appInfo ?? AppInfo.instance;
-    this.paths = new PathUtils(ports.fileSystem ?? platform().fileSystem);
-  }
-
-  /** The "more" button of this archive was tapped: the menu's actions will act on it. */
-  setSelectArchive(archive: Archive): void {
-    this.selectArchive = archive;
+    this.fileSystem = ports.fileSystem ?? platform().fileSystem;
+    this.paths = new PathUtils(this.fileSystem);
+    this.onActionFailed = ports.onActionFailed ?? (() => undefined);
   }
 
   protected async *mapEventToState(event: ArchiveEvent): AsyncGenerator<ArchiveState, void, undefined> {
     if (event.kind === 'ArchiveInited') {
-      yield await this._normal(await this.archiveTable.queryAll());
+      yield await this._listed();
       return;
     }
-    const selected = this.selectArchive;
-    if (!selected) return;
+    // A failed action keeps the list as shown and is said; the table was not changed.
+    try {
+      if (!(await this._act(event))) return;
+    } catch (error) {
+      this.logger.log(`archive ${event.archiveId}: ${event.kind} failed: ${String(error)}`);
+      this.onActionFailed(error);
+      return;
+    }
+    yield await this._listed();
+  }
+
+  /** Carries out a menu action; false when its archive is no longer there. */
+  private async _act(event: Exclude<ArchiveEvent, ArchiveInited>): Promise<boolean> {
     switch (event.kind) {
       case 'TopArchive':
-        await this.appInfo.setArchiveTop(selected.archiveId);
-        yield await this._normal(pinnedFirst(await this.archiveTable.queryAll()));
-        return;
+        await this.appInfo.setArchiveTop(event.archiveId);
+        return true;
       case 'RenameArchive': {
-        // A copy, so the list on screen keeps the old name until the table holds the new one.
-        const renamed = new Archive(
-          selected.modelVersion,
-          selected.archiveId,
-          selected.modelId,
-          event.name,
-          selected.imageName,
-          selected.productDetails,
+        const stored = await this._stored(event.archiveId);
+        if (!stored) return false;
+        await this.archiveTable.updateItem(
+          new Archive(
+            stored.modelVersion,
+            stored.archiveId,
+            stored.modelId,
+            event.name,
+            stored.imageName,
+            stored.productDetails,
+          ),
         );
-        await this.archiveTable.updateItem(renamed);
-        this.selectArchive = renamed;
-        yield await this._normal(await this.archiveTable.queryAll());
-        return;
+        return true;
       }
-      case 'DeleteArchive':
-        await this.archiveTable.deleteItem(selected.archiveId);
-        yield await this._normal(pinnedFirst(await this.archiveTable.queryAll()));
-        return;
+      case 'DeleteArchive': {
+        const stored = await this._stored(event.archiveId);
+        if (!stored) return false;
+        await this.archiveTable.deleteItem(stored.archiveId);
+        // The row is gone; a picture that cannot be removed now is swept at the next start.
+        await deleteArchiveFiles(this.fileSystem, stored).catch((error: unknown) =>
+          this.logger.log(`archive ${stored.archiveId}: picture not removed: ${String(error)}`),
+        );
+        return true;
+      }
     }
   }
 
-  private async _normal(archives: Archive[]): Promise<ArchiveNormal> {
+  private async _stored(archiveId: number): Promise<Archive | undefined> {
+    const { archives } = await this.archiveTable.queryReadable();
+    return archives.find((archive) => archive.archiveId === archiveId);
+  }
+
+  /** The list as stored now; a table that cannot be read at all is said, not shown as empty. */
+  private async _listed(): Promise<ArchiveState> {
+    let readable: ReadableArchives;
+    try {
+      readable = await this.archiveTable.queryReadable();
+    } catch (error) {
+      this.logger.log(`archive list not read: ${String(error)}`);
+      return new ArchiveStorageFailed();
+    }
+    const archives = pinnedFirst(readable.archives);
     // Side by side: a long list must not wait for one path after another.
     const paths = await Promise.all(archives.map((a) => archivePicturePath(this.paths, a.imageName)));
-    return new ArchiveNormal(archives, paths);
+    return new ArchiveNormal(archives, paths, readable.unreadable, readable.incomplete);
   }
 }

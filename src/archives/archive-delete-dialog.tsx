@@ -10,7 +10,7 @@ export const DELETE_VEIL_ALPHA = 60;
 const FRAME_SIDE = 269;
 
 /** Asks before an archive is deleted. */
-export function ArchiveDeleteDialog() {
+export function ArchiveDeleteDialog({ archiveId }: { archiveId: number }) {
   const s = S.of();
   const bloc = ArchiveDialogScope.useLookup();
   return (
@@ -23,7 +23,7 @@ export function ArchiveDeleteDialog() {
       </p>
       <DialogButtons
         onCancel={() => bloc.add(new ArchiveDialogCanceled())}
-        onConfirm={() => bloc.add(new ArchiveDeleteConfirm())}
+        onConfirm={() => bloc.add(new ArchiveDeleteConfirm(archiveId))}
       />
     </FramedDialog>
   );

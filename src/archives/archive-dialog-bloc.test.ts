@@ -22,8 +22,8 @@ interface Row {
 describe('ArchiveDialogBloc', () => {
   it.each<Row>([
     {
-      name: 'a confirmed rename renames the selected archive',
-      events: [new ArchiveRenameClick(), new ArchiveRenameConfirmed('Mika')],
+      name: 'a confirmed rename renames the archive of its menu',
+      events: [new ArchiveRenameClick(2), new ArchiveRenameConfirmed(2, 'Mika')],
       states: ['ArchiveRenameInitial', 'ArchiveDialogInitial'],
       names: ['avatar 1', 'Mika'],
       ids: [1, 2],
@@ -31,7 +31,7 @@ describe('ArchiveDialogBloc', () => {
     },
     {
       name: 'an empty name keeps the dialog open with the toast in the language on screen',
-      events: [new ArchiveRenameClick(), new ArchiveRenameConfirmed('')],
+      events: [new ArchiveRenameClick(2), new ArchiveRenameConfirmed(2, '')],
       states: ['ArchiveRenameInitial'],
       names: ['avatar 1', 'avatar 2'],
       ids: [1, 2],
@@ -39,15 +39,15 @@ describe('ArchiveDialogBloc', () => {
     },
     {
       name: 'a cancelled rename changes nothing',
-      events: [new ArchiveRenameClick(), new ArchiveDialogCanceled()],
+      events: [new ArchiveRenameClick(2), new ArchiveDialogCanceled()],
       states: ['ArchiveRenameInitial', 'ArchiveDialogInitial'],
       names: ['avatar 1', 'avatar 2'],
       ids: [1, 2],
       toasts: [],
     },
     {
-      name: 'a confirmed delete deletes the selected archive',
-      events: [new ArchiveDeleteClick(), new ArchiveDeleteConfirm()],
+      name: 'a confirmed delete deletes the archive of its menu',
+      events: [new ArchiveDeleteClick(2), new ArchiveDeleteConfirm(2)],
       states: ['ArchiveDeleteInitial', 'ArchiveDialogInitial'],
       names: ['avatar 1'],
       ids: [1],
@@ -55,7 +55,7 @@ describe('ArchiveDialogBloc', () => {
     },
     {
       name: 'a cancelled delete changes nothing',
-      events: [new ArchiveDeleteClick(), new ArchiveDialogCanceled()],
+      events: [new ArchiveDeleteClick(2), new ArchiveDialogCanceled()],
       states: ['ArchiveDeleteInitial', 'ArchiveDialogInitial'],
       names: ['avatar 1', 'avatar 2'],
       ids: [1, 2],
@@ -65,7 +65,6 @@ describe('ArchiveDialogBloc', () => {
     const rig = await archiveRig([1, 2]);
     const list = rig.open();
     await list.driver.send(new ArchiveInited());
-    list.select(2);
     const emitted = await list.dialogDriver.send(...events);
     await list.bloc.idle();
     expect(emitted.map((s) => s.kind)).toEqual(states);
@@ -78,11 +77,10 @@ describe('ArchiveDialogBloc', () => {
     const rig = await archiveRig([1, 2]);
     const list = rig.open();
     await list.driver.send(new ArchiveInited());
-    list.select(1);
     const order: string[] = [];
     list.dialogBloc.subscribe((s) => order.push(s.kind));
     list.bloc.subscribe((s) => order.push(s.kind));
-    await list.dialogDriver.send(new ArchiveDeleteClick(), new ArchiveDeleteConfirm());
+    await list.dialogDriver.send(new ArchiveDeleteClick(2), new ArchiveDeleteConfirm(2));
     await list.bloc.idle();
     expect(order).toEqual(['ArchiveDeleteInitial', 'ArchiveDialogInitial', 'ArchiveNormal']);
   });

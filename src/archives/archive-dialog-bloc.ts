@@ -40,10 +40,10 @@ export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogSta
   ): AsyncGenerator<ArchiveDialogState, void, undefined> {
     switch (event.kind) {
       case 'ArchiveRenameClick':
-        yield new ArchiveRenameInitial();
+        yield new ArchiveRenameInitial(event.archiveId);
         return;
       case 'ArchiveDeleteClick':
-        yield new ArchiveDeleteInitial();
+        yield new ArchiveDeleteInitial(event.archiveId);
         return;
       case 'ArchiveDialogCanceled':
         yield new ArchiveDialogInitial();
@@ -54,11 +54,11 @@ export class ArchiveDialogBloc extends Bloc<ArchiveDialogEvent, ArchiveDialogSta
           return;
         }
         yield new ArchiveDialogInitial();
-        this.archiveBloc.add(new RenameArchive(event.name));
+        this.archiveBloc.add(new RenameArchive(event.archiveId, event.name));
         return;
       case 'ArchiveDeleteConfirm':
         yield new ArchiveDialogInitial();
-        this.archiveBloc.add(new DeleteArchive());
+        this.archiveBloc.add(new DeleteArchive(event.archiveId));
         return;
     }
   }

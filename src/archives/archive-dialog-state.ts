@@ -1,27 +1,32 @@
 import type { Equatable } from '../bloc/bloc';
 
-/** The dialog states carry no data: two of the same kind show the same thing. */
-abstract class ArchiveDialogStateBase implements Equatable {
-  abstract readonly kind: string;
+/** No dialog. */
+export class ArchiveDialogInitial implements Equatable {
+  readonly kind = 'ArchiveDialogInitial';
 
   equals(other: unknown): boolean {
-    return other instanceof ArchiveDialogStateBase && other.kind === this.kind;
+    return other instanceof ArchiveDialogInitial;
   }
 }
 
-/** No dialog. */
-export class ArchiveDialogInitial extends ArchiveDialogStateBase {
-  readonly kind = 'ArchiveDialogInitial';
-}
-
-/** The rename dialog, with an empty name. */
-export class ArchiveRenameInitial extends ArchiveDialogStateBase {
+/** The rename dialog of this archive, with an empty name. */
+export class ArchiveRenameInitial implements Equatable {
   readonly kind = 'ArchiveRenameInitial';
+  constructor(readonly archiveId: number) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ArchiveRenameInitial && other.archiveId === this.archiveId;
+  }
 }
 
-/** The delete confirmation. */
-export class ArchiveDeleteInitial extends ArchiveDialogStateBase {
+/** The delete confirmation of this archive. */
+export class ArchiveDeleteInitial implements Equatable {
   readonly kind = 'ArchiveDeleteInitial';
+  constructor(readonly archiveId: number) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ArchiveDeleteInitial && other.archiveId === this.archiveId;
+  }
 }
 
 export type ArchiveDialogState = ArchiveDialogInitial | ArchiveRenameInitial | ArchiveDeleteInitial;

@@ -7,7 +7,8 @@ import { ArchiveDialogScope } from './archive-scope';
 /** The rename or delete dialog of the current state, or nothing. */
 export function ArchiveDialog() {
   const state = useBloc(ArchiveDialogScope.useLookup());
-  if (state instanceof ArchiveRenameInitial) return <ArchiveRenameDialog />;
-  if (state instanceof ArchiveDeleteInitial) return <ArchiveDeleteDialog />;
+  if (state instanceof ArchiveRenameInitial)
+    return <ArchiveRenameDialog key={state.archiveId} archiveId={state.archiveId} />;
+  if (state instanceof ArchiveDeleteInitial) return <ArchiveDeleteDialog archiveId={state.archiveId} />;
   return null;
 }

@@ -41,8 +41,13 @@ export function ArchiveItemWidget({
   const picture = useTilePicture(tile, path);
   const openMenu = () => {
     if (!moreBtn.current) return;
-    archiveBloc.setSelectArchive(archive);
-    PopRoute.push({ anchor: moreBtn.current, above: isLast, archiveBloc, dialogBloc });
+    PopRoute.push({
+      anchor: moreBtn.current,
+      above: isLast,
+      archiveId: archive.archiveId,
+      archiveBloc,
+      dialogBloc,
+    });
   };
   return (
     <div className="archive-item">

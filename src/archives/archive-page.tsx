@@ -1,3 +1,6 @@
+import { S } from '../i18n/s';
+import { ToastUtils } from '../shell/toast-utils';
+import { DatabaseReadOnlyError } from '../storage/database-handle';
 import type { ReactNode } from 'react';
 import { ArchiveBloc } from './archive-bloc';
 import { ArchiveDialog } from './archive-dialog';
@@ -16,8 +19,11 @@ function DialogScope({ children }: { children: ReactNode }) {
 
 /** The page of the archive list, with its rename and delete dialogs drawn over it. */
 export function ArchivePage() {
+  const s = S.of();
+  const onActionFailed = (error: unknown) =>
+    ToastUtils.error(error instanceof DatabaseReadOnlyError ? s.storage_read_only : s.storage_write_failed);
   return (
-    <ArchiveScope.Provider create={() => new ArchiveBloc()}>
+    <ArchiveScope.Provider create={() => new ArchiveBloc({ onActionFailed })}>
       <DialogScope>
         <div className="archive-page">
           <ArchiveView />

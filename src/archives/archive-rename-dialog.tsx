@@ -11,11 +11,11 @@ import './archive-dialogs.css';
 export const RENAME_VEIL_ALPHA = 190;
 
 /** Asks for the archive's new name; the field starts empty, so the name is always typed in full. */
-export function ArchiveRenameDialog() {
+export function ArchiveRenameDialog({ archiveId }: { archiveId: number }) {
   const s = S.of();
   const bloc = ArchiveDialogScope.useLookup();
   const [archiveName, setArchiveName] = useState('');
-  const confirm = () => bloc.add(new ArchiveRenameConfirmed(archiveName));
+  const confirm = () => bloc.add(new ArchiveRenameConfirmed(archiveId, archiveName));
   return (
     <FramedDialog label={s.rename} width={269} height={210} veilAlpha={RENAME_VEIL_ALPHA}>
       <div className="archive-dialog-heading">

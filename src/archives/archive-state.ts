@@ -22,18 +22,35 @@ function sameArchive(a: Archive, b: Archive): boolean {
   );
 }
 
-/** The archives in display order, each with its picture path ("" for none). */
+/** The table could not be read at all: said as a storage fault, never shown as an empty list. */
+export class ArchiveStorageFailed implements Equatable {
+  readonly kind = 'ArchiveStorageFailed';
+
+  equals(other: unknown): boolean {
+    return other instanceof ArchiveStorageFailed;
+  }
+}
+
+/**
+ * The archives in display order, each with its picture path ("" for none), and how many stored
+ * rows could not be read.
+ */
 export class ArchiveNormal implements Equatable {
   readonly kind = 'ArchiveNormal';
 
   constructor(
     readonly archives: readonly Archive[],
     readonly paths: readonly string[],
+    readonly unreadable = 0,
+    /** The table is damaged past the archives shown: more may be lost in it. */
+    readonly incomplete = false,
   ) {}
 
   equals(other: unknown): boolean {
     return (
       other instanceof ArchiveNormal &&
+      other.unreadable === this.unreadable &&
+      other.incomplete === this.incomplete &&
       other.archives.length === this.archives.length &&
       other.archives.every((archive, i) => sameArchive(archive, this.archives[i])) &&
       other.paths.every((path, i) => path === this.paths[i])
@@ -41,4 +58,4 @@ export class ArchiveNormal implements Equatable {
   }
 }
 
-export type ArchiveState = ArchiveLoading | ArchiveNormal;
+export type ArchiveState = ArchiveLoading | ArchiveNormal | ArchiveStorageFailed;

@@ -20,6 +20,7 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
   });
   for (const id of ids) await rig.db.sessionArchiveTable.insertItem(archive(id));
   const toasts: string[] = [];
+  const failedActions: unknown[] = [];
 
   function open() {
     const bloc = new ArchiveBloc({
@@ -27,6 +28,7 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
       appInfo: new AppInfo({ version: async () => '1' }),
       fileSystem: rig.fileSystem,
       logger: rig.logger,
+      onActionFailed: (error) => failedActions.push(error),
     });
     const dialogBloc = new ArchiveDialogBloc(bloc, { showError: (t) => toasts.push(t), logger: rig.logger });
     return {
@@ -37,16 +39,8 @@ export async function archiveRig(ids: readonly number[], options: { topId?: numb
       /** The ids on screen, in order. */
       shown: () =>
         bloc.state instanceof ArchiveNormal ? bloc.state.archives.map((a) => a.archiveId) : undefined,
-      /** Opens the menu of the archive with this id. */
-      select: (id: number) => {
-        const state = bloc.state;
-        if (!(state instanceof ArchiveNormal)) throw new Error('the list is not shown');
-        const archive = state.archives.find((a) => a.archiveId === id);
-        if (!archive) throw new Error(`no archive ${id} is shown`);
-        bloc.setSelectArchive(archive);
-      },
     };
   }
 
-  return { ...rig, toasts, open, topId: () => SPUtils.getInt(PrefKeys.playerTopNum) };
+  return { ...rig, toasts, failedActions, open, topId: () => SPUtils.getInt(PrefKeys.playerTopNum) };
 }

@@ -7,9 +7,26 @@ import { AddItemWidget } from './add-item-widget';
 import { ArchiveInited } from './archive-event';
 import { ArchiveItemWidget } from './archive-item-widget';
 import { ArchiveScope } from './archive-scope';
-import { ArchiveLoading } from './archive-state';
+import { ArchiveLoading, ArchiveStorageFailed } from './archive-state';
+import { unreadableText } from './unreadable-text';
 import './archive-view.css';
+import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
+
+function ArchiveHeader() {
+  const s = S.of();
+  return (
+    <header className="archive-header">
+      <div className="archive-header-side">
+        <BackBtnSelf />
+      </div>
+      <h1 className="archive-title" style={{ fontSize: fontSize(58) }}>
+        {s.menu_archive}
+      </h1>
+      <div className="archive-header-side" />
+    </header>
+  );
+}
 
 /** The grid of saved avatars, and the tile that starts a new one. */
 export function ArchiveView() {
@@ -22,23 +39,34 @@ export function ArchiveView() {
 
   if (state instanceof ArchiveLoading) {
     return (
-      <div className="archive-view archive-loading" role="progressbar" aria-label={s.a11y_loading}>
-        <Spinner />
+      <div className="archive-view archive-loading">
+        <CornerBack />
+        <div role="progressbar" aria-label={s.a11y_loading}>
+          <Spinner />
+        </div>
+      </div>
+    );
+  }
+  if (state instanceof ArchiveStorageFailed) {
+    return (
+      <div className="archive-view">
+        <ArchiveHeader />
+        <p className="archive-notice" role="alert">
+          {s.storage_list_failed}
+        </p>
       </div>
     );
   }
   const last = state.archives.length - 1;
+  const unreadable = unreadableText(s, state.unreadable, state.incomplete);
   return (
     <div className="archive-view">
-      <header className="archive-header">
-        <div className="archive-header-side">
-          <BackBtnSelf />
-        </div>
-        <h1 className="archive-title" style={{ fontSize: fontSize(58) }}>
-          {s.menu_archive}
-        </h1>
-        <div className="archive-header-side" />
-      </header>
+      <ArchiveHeader />
+      {unreadable !== '' && (
+        <p className="archive-notice" role="status">
+          {unreadable}
+        </p>
+      )}
       <div className="archive-grid">
         {state.archives.map((archive, i) => (
           <ArchiveItemWidget

@@ -17,6 +17,8 @@ export interface PopupProps {
   readonly anchor: HTMLElement;
   /** The menu opens above the button (for the last archive, whose button is near the bottom). */
   readonly above: boolean;
+  /** The archive whose menu this is; every entry acts on it. */
+  readonly archiveId: number;
   readonly archiveBloc: ArchiveBloc;
   readonly dialogBloc: ArchiveDialogBloc;
 }
@@ -34,7 +36,7 @@ export function menuPosition(button: DOMRectReadOnly, overlay: DOMRectReadOnly, 
 }
 
 /** The menu of one archive beside its "more" button; a tap anywhere but on an entry closes it. */
-export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
+export function Popup({ anchor, above, archiveId, archiveBloc, dialogBloc }: PopupProps) {
   const close = useCloseDialog();
   const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
@@ -70,7 +72,12 @@ export function Popup({ anchor, above, archiveBloc, dialogBloc }: PopupProps) {
           style={{ right: position.right, top: position.top, minWidth: MENU_WIDTH, height: MENU_HEIGHT }}
         >
           <img className="popup-menu-frame" src={MENU_PICTURE} alt="" draggable={false} />
-          <Archive_alert close={close} archiveBloc={archiveBloc} dialogBloc={dialogBloc} />
+          <Archive_alert
+            archiveId={archiveId}
+            close={close}
+            archiveBloc={archiveBloc}
+            dialogBloc={dialogBloc}
+          />
         </div>
       )}
     </div>

@@ -89,3 +89,26 @@ describe('deleteDirectory and deleteFolder', () => {
     await files.deleteFolder(path.join(root, 'json/4'));
   });
 });
+
+describe('removeWriteLeftovers', () => {
+  it('removes empty ".part" files at any depth and leaves everything else', async () => {
+    await mkdir(path.join(root, 'json/1/1'), { recursive: true });
+    await mkdir(path.join(root, '1/thumbil_hd'), { recursive: true });
+    await writeFile(path.join(root, 'json/1/1/.element.json.1a2b.part'), '');
+    await writeFile(path.join(root, 'json/1/1/element.json'), '[]');
+    await writeFile(path.join(root, '1/thumbil_hd/.e1.png.3c4d.part'), '');
+    await writeFile(path.join(root, '1/thumbil_hd/.e2.png.5e6f.part'), 'half a picture');
+    await writeFile(path.join(root, '1/thumbil_hd/e1.png'), 'png');
+    await files.removeWriteLeftovers(root);
+    expect((await readdir(root, { recursive: true })).sort()).toEqual([
+      '1',
+      '1/thumbil_hd',
+      '1/thumbil_hd/.e2.png.5e6f.part',
+      '1/thumbil_hd/e1.png',
+      'json',
+      'json/1',
+      'json/1/1',
+      'json/1/1/element.json',
+    ]);
+  });
+});

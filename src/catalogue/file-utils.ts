@@ -43,6 +43,26 @@ export class FileUtils {
     this.deleteDirectory(path).catch(() => undefined);
   }
 
+  /**
+   * Removes the empty temporary files ("….part") that writes cut short by the end of the process
+   * left anywhere below the folder. Folder names of the cache carry no dot, so only names without
+   * one are looked into.
+   */
+  async removeWriteLeftovers(path: string): Promise<void> {
+    for (const name of await this.fileSystem.list(path)) {
+      const entry = `${path}/${name}`;
+      if (name.endsWith('.part')) {
+        if (
+          (await this.fileSystem.kind(entry)) === 'file' &&
+          (await this.fileSystem.readBytes(entry)).length === 0
+        )
+          await this.fileSystem.remove(entry);
+      } else if (!name.includes('.') && (await this.fileSystem.kind(entry)) === 'directory') {
+        await this.removeWriteLeftovers(entry);
+      }
+    }
+  }
+
   /** Deletes everything in the folder, one entry after another; the folder itself stays. */
   async deleteDirectory(path: string): Promise<void> {
     if ((await this.fileSystem.kind(path)) !== 'directory') return;

@@ -18,11 +18,11 @@ describe('prefetchHome', () => {
   it('asks for the model list and every tile, and hands the list to the first load only', async () => {
     const list = JSON.stringify([model(4), model(7)]);
     const net = {
-      getNetJson: vi.fn(async () => list),
+      readNetJson: vi.fn(async () => list),
       getNetOrLocalImages: vi.fn(async () => []),
     };
     prefetchHome(net);
-    expect(net.getNetJson).toHaveBeenCalledWith(modelListAddress());
+    expect(net.readNetJson).toHaveBeenCalledWith(modelListAddress());
     expect(await takePrefetchedModelList()).toBe(list);
     expect(takePrefetchedModelList()).toBeUndefined();
     await vi.waitFor(() => expect(net.getNetOrLocalImages).toHaveBeenCalledTimes(2));
@@ -32,10 +32,13 @@ describe('prefetchHome', () => {
     ]);
   });
 
-  it('asks for no tile when the list cannot be had', async () => {
-    const net = { getNetJson: vi.fn(async () => undefined), getNetOrLocalImages: vi.fn(async () => []) };
+  it('asks for no tile when the list cannot be had, and hands its failure to the load', async () => {
+    const net = {
+      readNetJson: vi.fn(() => Promise.reject(new Error('offline'))),
+      getNetOrLocalImages: vi.fn(async () => []),
+    };
     prefetchHome(net);
-    expect(await takePrefetchedModelList()).toBeUndefined();
+    await expect(takePrefetchedModelList()).rejects.toThrow('offline');
     expect(net.getNetOrLocalImages).not.toHaveBeenCalled();
   });
 });

@@ -3,9 +3,9 @@ import { FileType } from './file-type';
 import { getModelList } from './model';
 import { NetUtils } from './net-utils';
 
-type Net = Pick<NetUtils, 'getNetJson' | 'getNetOrLocalImages'>;
+type Net = Pick<NetUtils, 'readNetJson' | 'getNetOrLocalImages'>;
 
-let prefetched: Promise<string | undefined> | undefined;
+let prefetched: Promise<string> | undefined;
 
 /** The address the home screen reads its model list from. */
 export function modelListAddress(): string {
@@ -18,11 +18,12 @@ export function modelListAddress(): string {
  * The tiles go into the cache, where home finds them (or joins their downloads).
  */
 export function prefetchHome(net: Net = NetUtils.instance): void {
-  const list = net.getNetJson(modelListAddress());
+  const list = net.readNetJson(modelListAddress());
+  // Whoever takes it sees its failure; until then it is not an unhandled one.
+  list.catch(() => undefined);
   prefetched = list;
   void list
     .then(async (text) => {
-      if (text === undefined) return;
       const models = getModelList(JSON.parse(text));
       await Promise.all(
         models.map((m) => net.getNetOrLocalImages(FileType.ModuleFile, [m.imageUrl], m.modelId)),
@@ -32,7 +33,7 @@ export function prefetchHome(net: Net = NetUtils.instance): void {
 }
 
 /** The model list fetched ahead for this start, once; later loads (a retry) fetch it again. */
-export function takePrefetchedModelList(): Promise<string | undefined> | undefined {
+export function takePrefetchedModelList(): Promise<string> | undefined {
   const list = prefetched;
   prefetched = undefined;
   return list;

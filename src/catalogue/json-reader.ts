@@ -27,9 +27,11 @@ export class JsonReader {
     return new JsonReader(kind, json as Record<string, unknown>);
   }
 
+  /** Only safe integers: a larger one has lost its exact value and would never compare equal. */
   int(key: string): number {
     const value = this.value(key);
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw this.wrong(key, 'an integer', value);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value))
+      throw this.wrong(key, 'a safe integer', value);
     return value;
   }
 

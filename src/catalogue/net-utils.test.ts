@@ -6,35 +6,22 @@ import { startContentServer, type ContentServer } from '../../server/content-ser
 import { FetchHttpClient } from '../platform/fetch-http-client';
 import { CapturingLogger } from '../platform/node/capturing-logger';
 import { DiskFileSystem } from '../platform/node/disk-file-system';
+import { tree, writeTree } from '../platform/node/file-tree';
 import { FileImage } from './file-image';
 import { FileType } from './file-type';
 import { NetUtils } from './net-utils';
 
 const OSS = 'https://oss.kelvo.invalid';
 const STYLES = '[{"element_style_id":101}]';
-const HAIR = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6, 7, 8);
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const HAIR = Uint8Array.of(...PNG_SIGNATURE, 1, 2, 3, 4);
+const FACE = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 5, 6);
 
 let work: string;
 let cache: string;
 let server: ContentServer;
 let logger: CapturingLogger;
 let net: NetUtils;
-
-async function writeTree(root: string, files: Record<string, string | Uint8Array>): Promise<void> {
-  for (const [name, body] of Object.entries(files)) {
-    await mkdir(path.dirname(path.join(root, name)), { recursive: true });
-    await writeFile(path.join(root, name), body);
-  }
-}
-
-/** Every file under `root`, as paths relative to it. */
-async function tree(root: string): Promise<string[]> {
-  const entries = await readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
-  return entries
-    .filter((e) => e.isFile())
-    .map((e) => path.relative(root, path.join(e.parentPath, e.name)))
-    .sort();
-}
 
 function netUtils(contentOrigin = server.url): NetUtils {
   return new NetUtils(new FetchHttpClient(), new DiskFileSystem(cache), logger, {
@@ -52,10 +39,10 @@ beforeEach(async () => {
     'json/3/2/element.json': '[{"element_info_id":15}]',
     'json/3/2/15/elementStyle.json': STYLES,
     'images/3/hair.png': HAIR,
-    'images/3/face.png': 'face',
-    'other/3/hair.png': 'another hair',
+    'images/3/face.png': FACE,
+    'other/3/hair.png': Uint8Array.of(...PNG_SIGNATURE, 9, 9),
   });
-  server = await startContentServer({ contentDir: path.join(work, 'content') });
+  server = await startContentServer({ contentDir: path.join(work, 'content'), recordRequests: true });
   logger = new CapturingLogger();
   net = netUtils();
 });
@@ -138,39 +125,6 @@ describe('getNetJson', () => {
   });
 });
 
-describe('getNetOrLocalJsonAhead', () => {
-  it('gives the text as soon as it arrives; the file counts as cached once written, and nothing is fetched twice', async () => {
-    const disk = new DiskFileSystem(cache);
-    let writeNow!: () => void;
-    const writing = new Promise<void>((resolve) => (writeNow = resolve));
-    const held = Object.assign(Object.create(disk) as DiskFileSystem, {
-      async writeAtomic(target: string, data: Uint8Array | string) {
-        await writing;
-        return disk.writeAtomic(target, data);
-      },
-    });
-    const ahead = new NetUtils(new FetchHttpClient(), held, logger, {
-      contentOrigin: server.url,
-      ossOrigin: OSS,
-    });
-    const address = `${server.url}/json/3/2/15/elementStyle.json`;
-
-    expect(await ahead.getNetOrLocalJsonAhead(address)).toBe(STYLES);
-    expect(await tree(cache)).toEqual([]);
-    // A caller that needs the file on disk joins the download and waits for the write.
-    let cached = false;
-    const waiting = ahead.getNetOrLocalJson(address).then((text) => ((cached = true), text));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(cached).toBe(false);
-    writeNow();
-    expect(await waiting).toBe(STYLES);
-    expect(await tree(cache)).toEqual(['json/3/2/15/elementStyle.json']);
-    expect(server.requests).toEqual(['/json/3/2/15/elementStyle.json']);
-    expect(await ahead.getNetOrLocalJsonAhead(address)).toBe(STYLES);
-    expect(server.requests).toHaveLength(1);
-  });
-});
-
 describe('getNetOrLocalImages', () => {
   it('gives one slot per address, empty for an empty address', async () => {
     const slots = await net.getNetOrLocalImages(
@@ -243,7 +197,7 @@ describe('getNetOrLocalImages', () => {
   ])('downloads $form from the content host with the same path', async ({ address }) => {
     const slots = await net.getNetOrLocalImages(FileType.TabFile, [address], 3);
     expect(server.requests).toEqual(['/images/3/face.png']);
-    expect(await readFile(slots[0]!.path, 'utf8')).toBe('face');
+    expect(new Uint8Array(await readFile(slots[0]!.path))).toEqual(FACE);
   });
 
   it('keeps the slot of a failed download, leaves no file, and fetches it at the next request', async () => {

@@ -1,6 +1,9 @@
 import { platform } from '../platform/platform';
-import type { FileSystem, HttpClient, Logger } from '../platform/types';
+import { BodyTooLargeError, type FileSystem, type HttpClient, type Logger } from '../platform/types';
 import { settings } from '../shell/settings';
+import { contentUrl, jsonCacheSegments, type ContentOrigins } from './content-address';
+import { isJsonBody, looksLikePicture, MAX_JSON_BYTES, MAX_PICTURE_BYTES } from './content-checks';
+import { ContentDamagedError, ContentUnavailableError } from './content-errors';
 import { DownloadPriority, DownloadQueue } from './download-queue';
 import { fetchPriorityOf } from './fetch-priority';
 import { FileImage } from './file-image';
@@ -10,11 +13,17 @@ import { FileUtils } from './file-utils';
 import { PathUtils } from './path-utils';
 import { isPlainFileName } from './plain-file-name';
 
-/** Where downloads really come from; read at each download, so a changed setting applies at once. */
-export interface ContentOrigins {
-  readonly contentOrigin: string;
-  readonly ossOrigin: string;
+/** How a download ended: in the cache, or why not. */
+export type DownloadOutcome = 'saved' | 'failed' | 'damaged' | 'refused';
+
+/** What a body must be to be cached. */
+interface BodyCheck {
+  readonly maxBytes: number;
+  accepts(body: Uint8Array): boolean;
 }
+
+const JSON_BODY: BodyCheck = { maxBytes: MAX_JSON_BYTES, accepts: isJsonBody };
+const PICTURE_BODY: BodyCheck = { maxBytes: MAX_PICTURE_BYTES, accepts: looksLikePicture };
 
 const PICTURE_FOLDERS: Record<FileType, string> = {
   [FileType.ModuleFile]: '',
@@ -22,47 +31,40 @@ const PICTURE_FOLDERS: Record<FileType, string> = {
   [FileType.ThumbilAndHdFile]: '/thumbil_hd',
 };
 
-function lastSegment(address: string): string {
-  return address.slice(address.lastIndexOf('/') + 1);
-}
-
-interface Download {
-  /** The body once it has arrived, before it is written; undefined when the download failed. */
-  readonly body: Promise<Uint8Array | undefined>;
-  /** Settles when the file is in the cache, or when the download or the write failed. */
-  readonly stored: Promise<void>;
-  /**
-   * Settles once the file can be shown: as its write starts where the file system serves files
-   * being written, else with `stored`.
-   */
-  readonly readable: Promise<void>;
-}
+/** Names the cache's own folders use; a picture by one of these names would take a folder's place. */
+const CACHE_FOLDER_NAMES = new Set(['tab', 'thumbil_hd', 'json', 'archive']);
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** The text of UTF-8 bytes; undefined when they are not UTF-8 (as a cached copy would read). */
-function utf8Text(bytes: Uint8Array): string | undefined {
-  try {
-    return utf8.decode(bytes);
-  } catch {
-    return undefined;
-  }
+function lastSegment(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1);
 }
 
 function folderOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+/** A plain name that is none of the cache's folders, nor hidden like a write's temporary file. */
+function isPictureName(name: string): boolean {
+  return isPlainFileName(name) && !CACHE_FOLDER_NAMES.has(name) && !name.startsWith('.');
+}
+
 /**
  * Downloads catalogue files and pictures once and serves them from the cache directory after.
- * Network and file failures are logged and end as an empty result, never as an error.
+ * Only the content and object-storage hosts are ever contacted, and only a body that is what was
+ * asked for (JSON that parses, a picture with a picture's signature, within a size limit) is cached.
  */
 export class NetUtils {
   private static _instance: NetUtils | undefined;
   private readonly paths: PathUtils;
   private readonly files: FileUtils;
   /** Downloads under way, by target file: a second request for the same file joins the first. */
-  private readonly downloads = new Map<string, Download>();
+  private readonly downloads = new Map<string, Promise<DownloadOutcome>>();
+  /** Where each cached picture handed out came from, so a copy that fails to decode can be fetched again. */
+  private readonly sources = new Map<string, string>();
+  /** Pictures fetched again this run: each gets one second chance. */
+  private readonly healed = new Set<string>();
+  private readonly damagedListeners = new Set<(address: string) => void>();
 
   constructor(
     private readonly http: HttpClient = platform().http,
@@ -81,62 +83,68 @@ export class NetUtils {
 
   /** The body of the address, uncached; undefined when anything fails. */
   async getNetJson(address: string): Promise<string | undefined> {
+    return this.readNetJson(address).catch(() => undefined);
+  }
+
+  /**
+   * The body of the address, uncached. Fails with `ContentDamagedError` when the answer is not JSON
+   * or is too long, with `ContentUnavailableError` when there is no answer; both are logged.
+   */
+  async readNetJson(address: string): Promise<string> {
+    const url = this.allowed(address);
+    let body: Uint8Array;
     try {
-      return await this.http.getText(address);
+      body = await this.http.getBytes(url, JSON_BODY.maxBytes);
     } catch (error) {
       this.logError(error);
-      return undefined;
+      if (error instanceof BodyTooLargeError) throw new ContentDamagedError(address, 'too long');
+      throw new ContentUnavailableError(address, String(error));
     }
+    if (!JSON_BODY.accepts(body)) throw this.damaged(address, 'not JSON');
+    return utf8.decode(body);
   }
 
   /**
    * The cached copy of a catalogue file, downloaded first when it is missing; "" when there is
-   * still no readable copy. A cached copy is trusted for as long as it exists: a new catalogue
-   * comes with a new model version, and so with a new path.
+   * still no readable copy.
    */
   async getNetOrLocalJson(address: string): Promise<string> {
-    return this.netOrLocalJson(address, false);
+    return this.readCatalogueJson(address).catch(() => '');
   }
 
   /**
-   * As `getNetOrLocalJson`, but a downloaded file is read from the bytes just received: the next
-   * file of a chain is asked for without waiting for this one to be written. It counts as cached
-   * once it is written; until then another call joins the same download.
+   * The cached copy of a catalogue file, downloaded first when it is missing. A cached copy that no
+   * longer parses is removed and downloaded once more. Fails, logged, with `ContentDamagedError`
+   * or `ContentUnavailableError` when there is no good copy. A good copy is trusted for as long as
+   * it exists: a new catalogue comes with a new model version, and so with a new path.
    */
-  getNetOrLocalJsonAhead(address: string): Promise<string> {
-    return this.netOrLocalJson(address, true);
+  async readCatalogueJson(address: string): Promise<string> {
+    const { fileName, folder, localFile } = await this.jsonCachePath(address);
+    const cached = await this.cachedJson(localFile);
+    if (cached !== undefined) return cached;
+    const outcome = await this.downloadJson(
+      fileName,
+      await this.paths.generateCacheLocalPath(folder, ''),
+      address,
+    );
+    if (outcome === 'failed') throw new ContentUnavailableError(address, 'download failed');
+    if (outcome !== 'saved') throw new ContentDamagedError(address, outcome);
+    const text = await this.files.readText(localFile);
+    if (text === undefined) throw new ContentUnavailableError(address, 'the cached copy cannot be read');
+    return text;
   }
 
-  private async netOrLocalJson(address: string, ahead: boolean): Promise<string> {
-    const from = address.indexOf('json');
-    const segments = from < 0 ? [] : address.slice(from).split('/');
-    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
-    if (segments.length < 2 || !segments.every(isPlainFileName)) {
-      this.logError(new Error(`no cache path for ${address}`));
-      return '';
-    }
-    const fileName = segments.pop()!;
-    const folder = segments.join('/');
-    const localFile = await this._getJsonLocalPath(fileName, folder);
-    if (!(await this.files.fileExist(localFile))) {
-      this.logger.log('本地不存在');
-      const folderPath = await this.paths.generateCacheLocalPath(folder, '');
-      if (!ahead) await this.downloadJson(fileName, folderPath, address);
-      else {
-        const body = isPlainFileName(fileName)
-          ? await this.bodyOf(address, folderPath + fileName)
-          : undefined;
-        const text = body && utf8Text(body);
-        if (text !== undefined) return text;
-      }
-    }
-    return (await this.files.readText(localFile)) ?? '';
+  /** Removes the cached copy of a catalogue file its reader refused, so the next request fetches it. */
+  async forgetCatalogueJson(address: string): Promise<void> {
+    const { localFile } = await this.jsonCachePath(address);
+    this.logError(new Error(`the cached ${localFile} is not a catalogue file; it will be fetched again`));
+    await this.fileSystem.remove(localFile);
   }
 
   /**
-   * One slot per address, in order: undefined for an empty address, otherwise the cached file,
-   * downloaded first (side by side, queued by `priority`) where it is missing. `id` names the
-   * folder: the model id.
+   * One slot per address, in order: undefined for an empty address or one that is refused,
+   * otherwise the cached file, downloaded first (side by side, queued by `priority`) where it is
+   * missing. `id` names the folder: the model id.
    */
   async getNetOrLocalImages(
     kind: FileType,
@@ -148,34 +156,63 @@ export class NetUtils {
       addresses.map(async (address) => {
         if (address === '') return { localPath: '' };
         const fileName = lastSegment(address);
-        if (!isPlainFileName(fileName)) {
-          this.logError(new Error(`no cache path for ${address}`));
+        if (!isPictureName(fileName) || contentUrl(address, this.origins) === undefined) {
+          this.logError(new Error(`refused picture address ${address}`));
           return { localPath: '' };
         }
         const localPath = await this._getFileLocalPath(fileName, kind, id);
-        const missing = !(await this.files.fileExist(localPath));
-        return { localPath, download: missing ? new FilePath(address, localPath) : undefined };
+        const found = await this.fileSystem.kind(localPath);
+        if (found === 'directory') {
+          this.logError(new Error(`a folder stands where ${address} would be cached`));
+          return { localPath: '' };
+        }
+        this.sources.set(localPath, address);
+        return { localPath, download: found ? undefined : new FilePath(address, localPath) };
       }),
     );
-    // A slot can be shown once its picture is readable: on the web, as its write starts.
-    await Promise.all(
-      slots.map((s) => s.download && this.start(s.download.url, s.download.localPath, priority).readable),
-    );
+    await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download, priority)));
     return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
   }
 
-  /** Fetches the address into `folderPath` + `fileName`; failures are logged, never thrown. */
-  downloadJson(fileName: string, folderPath: string, address: string): Promise<void> {
-    if (!isPlainFileName(fileName)) {
-      this.logError(new Error(`not a plain file name: ${fileName}`));
-      return Promise.resolve();
+  /**
+   * Removes a cached picture that failed to decode and downloads it once more; true when a fresh
+   * copy is in place. Each picture gets this once per run, so a bad server cannot loop it.
+   */
+  async healPicture(localPath: string): Promise<boolean> {
+    const address = this.sources.get(localPath);
+    if (address === undefined) return false;
+    if (this.healed.has(localPath)) {
+      // The fresh copy fails to decode too: the server itself sends it damaged.
+      this.tellDamaged(address);
+      return false;
     }
-    return this.download(address, folderPath + fileName, DownloadPriority.Catalogue);
+    this.healed.add(localPath);
+    this.logError(new Error(`the cached ${localPath} does not decode; fetching it again`));
+    await this.fileSystem.remove(localPath);
+    return (await this.downloadFile(new FilePath(address, localPath))) === 'saved';
   }
 
-  /** Fetches `url` into `localPath`; failures are logged, never thrown. */
-  downloadFile(file: FilePath, priority: DownloadPriority = DownloadPriority.OnScreen): Promise<void> {
-    return this.download(file.url, file.localPath, priority);
+  /** Calls `listener` with the address of each file the content server sent damaged; returns its removal. */
+  onDamaged(listener: (address: string) => void): () => void {
+    this.damagedListeners.add(listener);
+    return () => this.damagedListeners.delete(listener);
+  }
+
+  /** Fetches the address into `folderPath` + `fileName`; failures are logged, never thrown. */
+  downloadJson(fileName: string, folderPath: string, address: string): Promise<DownloadOutcome> {
+    if (!isPlainFileName(fileName)) {
+      this.logError(new Error(`not a plain file name: ${fileName}`));
+      return Promise.resolve('refused');
+    }
+    return this.download(address, folderPath + fileName, DownloadPriority.Catalogue, JSON_BODY);
+  }
+
+  /** Fetches a picture from `url` into `localPath`; failures are logged, never thrown. */
+  downloadFile(
+    file: FilePath,
+    priority: DownloadPriority = DownloadPriority.OnScreen,
+  ): Promise<DownloadOutcome> {
+    return this.download(file.url, file.localPath, priority, PICTURE_BODY);
   }
 
   private _getJsonLocalPath(fileName: string, folder: string): Promise<string> {
@@ -186,60 +223,124 @@ export class NetUtils {
     return this.paths.generateCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
   }
 
-  /** Settles once the file is written (or the download failed). */
-  private download(address: string, target: string, priority: DownloadPriority): Promise<void> {
-    return this.start(address, target, priority).stored;
+  private async jsonCachePath(
+    address: string,
+  ): Promise<{ fileName: string; folder: string; localFile: string }> {
+    const segments = jsonCacheSegments(this.allowed(address));
+    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
+    if (!segments || segments.length < 2 || !segments.every(isPlainFileName)) {
+      throw this.damaged(address, 'no cache path');
+    }
+    const fileName = segments.pop()!;
+    const folder = segments.join('/');
+    return { fileName, folder, localFile: await this._getJsonLocalPath(fileName, folder) };
   }
 
-  /** The downloaded body, as soon as it has arrived; undefined when the download failed. */
-  private bodyOf(address: string, target: string): Promise<Uint8Array | undefined> {
-    return this.start(address, target, DownloadPriority.Catalogue).body;
+  /** The cached text, or undefined when there is none worth keeping; a bad entry is removed. */
+  private async cachedJson(localFile: string): Promise<string | undefined> {
+    const found = await this.fileSystem.kind(localFile);
+    if (found === 'file') {
+      const text = await this.files.readText(localFile);
+      if (text !== undefined && isJsonBody(text)) return text;
+      this.logError(new Error(`the cached ${localFile} is damaged; fetching it again`));
+    } else if (found === undefined) {
+      this.logger.log('本地不存在');
+      return undefined;
+    }
+    await this.fileSystem.remove(localFile);
+    return undefined;
   }
 
-  /** One download per target: a second request for the same file joins the first until it is written. */
-  private start(address: string, target: string, priority: DownloadPriority): Download {
+  private download(
+    address: string,
+    target: string,
+    priority: DownloadPriority,
+    check: BodyCheck,
+  ): Promise<DownloadOutcome> {
     const running = this.downloads.get(target);
     if (running) return running;
-    let arrived: (body: Uint8Array | undefined) => void = () => undefined;
-    const body = new Promise<Uint8Array | undefined>((resolve) => (arrived = resolve));
-    let writing: () => void = () => undefined;
-    const readable = new Promise<void>((resolve) => (writing = resolve));
-    const stored = Promise.resolve()
-      .then(() => {
-        const url = this.fromContentHost(address);
-        return this.queue.run(url, priority, () => this.fetchInto(url, target, priority, arrived, writing));
-      })
-      .catch((error: unknown) => this.logError(error))
-      .finally(() => {
-        arrived(undefined);
-        writing();
-        this.downloads.delete(target);
-      });
-    const job = { body, stored, readable };
+    // A data: address holds its own bytes and contacts no host.
+    const url = address.startsWith('data:') ? address : contentUrl(address, this.origins);
+    if (url === undefined) {
+      this.logError(new Error(`refused address ${address}`));
+      return Promise.resolve('refused');
+    }
+    const job = this.queue
+      .run(url, priority, () => this.fetchInto(url, target, check, priority))
+      .finally(() => this.downloads.delete(target));
     this.downloads.set(target, job);
     return job;
   }
 
-  /** The file appears whole or not at all: a failed or cut download leaves nothing to trust. */
+  /** The file appears whole or not at all: a failed, cut or refused body leaves nothing to trust. */
   private async fetchInto(
     url: string,
     target: string,
+    check: BodyCheck,
     priority: DownloadPriority,
-    arrived: (body: Uint8Array) => void,
-    writing: () => void,
-  ): Promise<void> {
-    const body = await this.http.getBytes(url, { priority: fetchPriorityOf(priority) });
-    arrived(body);
-    await this.fileSystem.mkdir(folderOf(target), { recursive: true });
-    const written = this.fileSystem.writeAtomic(target, body);
-    if (this.fileSystem.readsWhileWriting) writing();
-    await written;
+  ): Promise<DownloadOutcome> {
+    let body: Uint8Array;
+    try {
+      body = await this.http.getBytes(url, check.maxBytes, { priority: fetchPriorityOf(priority) });
+    } catch (error) {
+      this.logError(error);
+      return error instanceof BodyTooLargeError ? this.damagedBody(url, check) : 'failed';
+    }
+    if (!check.accepts(body)) {
+      this.logError(new Error(`${url} did not send the file asked for`));
+      return this.damagedBody(url, check);
+    }
+    try {
+      await this.makeFolder(folderOf(target));
+      await this.fileSystem.writeAtomic(target, body);
+      return 'saved';
+    } catch (error) {
+      this.logError(error);
+      return 'failed';
+    }
   }
 
-  /** Object-storage addresses are fetched from the content host; a path alone is on the content host. */
-  private fromContentHost(address: string): string {
-    const { ossOrigin, contentOrigin } = this.origins;
-    return new URL(address.replaceAll(ossOrigin, contentOrigin), contentOrigin + '/').href;
+  /** Makes the folder and its parents; a file standing where one of them must be is removed first. */
+  private async makeFolder(folder: string): Promise<void> {
+    try {
+      await this.fileSystem.mkdir(folder, { recursive: true });
+      return;
+    } catch (error) {
+      const cacheDir = await this.paths.getCacheDirPath();
+      if (!folder.startsWith(cacheDir + '/')) throw error;
+      const names = folder.slice(cacheDir.length + 1).split('/');
+      for (let i = 1; i <= names.length; i++) {
+        const ancestor = `${cacheDir}/${names.slice(0, i).join('/')}`;
+        if ((await this.fileSystem.kind(ancestor)) === 'file') {
+          this.logError(new Error(`a file stood where the folder ${ancestor} must be; replaced`));
+          await this.fileSystem.remove(ancestor);
+        }
+      }
+    }
+    await this.fileSystem.mkdir(folder, { recursive: true });
+  }
+
+  /** The content-host address of an allowed address; any other is refused without a request. */
+  private allowed(address: string): string {
+    const url = contentUrl(address, this.origins);
+    if (url === undefined) throw this.damaged(address, 'not on the content or object-storage host');
+    return url;
+  }
+
+  private damaged(address: string, why: string): ContentDamagedError {
+    const error = new ContentDamagedError(address, why);
+    this.logError(error);
+    return error;
+  }
+
+  /** A damaged catalogue file stops its screen, which says why; a damaged picture is told to listeners. */
+  private damagedBody(url: string, check: BodyCheck): 'damaged' {
+    if (check === PICTURE_BODY) this.tellDamaged(url);
+    return 'damaged';
+  }
+
+  private tellDamaged(address: string): void {
+    for (const listener of this.damagedListeners) listener(address);
   }
 
   private logError(error: unknown): void {

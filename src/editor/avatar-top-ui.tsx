@@ -8,6 +8,8 @@ import { useEditor } from './editor-context';
 import { ColorOpened, OpenStore, ResetedAd } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
+import { askResetWithAd } from './reset-ad-dialog';
+import { ResetControl } from './reset-control';
 
 export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
 export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
@@ -72,9 +74,11 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         </button>
       </div>
       <div className="avatar-top-bottom">
-        <button type="button" className="reset-button" onClick={() => bloc.add(new ResetedAd())}>
-          {resetFreeCount !== 0 ? `${s.reset}(${resetFreeCount})` : s.reset}
-        </button>
+        <ResetControl
+          freeCount={resetFreeCount}
+          onReset={() => bloc.add(new ResetedAd())}
+          askFirst={askResetWithAd}
+        />
         <div className="color-button-area">
           {colorButton && (
             <button

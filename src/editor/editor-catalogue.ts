@@ -1,6 +1,7 @@
 import { getElementList, type Element } from '../catalogue/element';
 import { getElementStyleList, type ElementStyle } from '../catalogue/element-style';
 import { getElementStyleColorList, type ElementStyleColor } from '../catalogue/element-style-color';
+import { ContentDamagedError } from '../catalogue/content-errors';
 import { DownloadPriority } from '../catalogue/download-queue';
 import type { FileType } from '../catalogue/file-type';
 import { getModelDefaultList, type ModelDefault } from '../catalogue/model-default';
@@ -15,8 +16,8 @@ export interface FetchCounter {
 }
 
 /**
- * The open model's catalogue files and pictures, cached after their first download. A file that
- * cannot be had arrives as "" and fails to decode, which ends the step that asked for it.
+ * The open model's catalogue files and pictures, cached after their first download. A catalogue
+ * file that cannot be had, or is damaged, ends the step that asked for it with the reason.
  */
 export class EditorCatalogue {
   /** Set while a load reports its progress. */
@@ -71,8 +72,15 @@ export class EditorCatalogue {
     const address = this.appInfo.jsonPath;
     const counter = this.counter;
     counter?.asked(1);
-    const text = await this.net.getNetOrLocalJsonAhead(address);
+    const text = await this.net.readCatalogueJson(address);
     counter?.got(1);
-    return readList(JSON.parse(text));
+    try {
+      return readList(JSON.parse(text));
+    } catch (error) {
+      // JSON of the wrong shape is as damaged as a body that is no JSON at all: it is not kept,
+      // so a retry once the server is mended fetches it again.
+      await this.net.forgetCatalogueJson(address);
+      throw new ContentDamagedError(address, String(error));
+    }
   }
 }

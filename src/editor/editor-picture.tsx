@@ -29,16 +29,24 @@ export function EditorPicture({
   className?: string;
   style?: CSSProperties;
 }) {
+  const { pictures } = useEditor();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const url = usePictureUrl(picture);
-  if (url === undefined) return null;
+  if (url === undefined || picture === undefined) return null;
+  const { path } = picture;
   return (
     <img
+      // A fresh copy gets a fresh element, without the hidden mark of the broken one.
+      key={url}
       className={className}
       style={style}
       src={url}
       alt=""
       draggable={false}
-      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      onError={(e) => {
+        e.currentTarget.style.visibility = 'hidden';
+        void pictures.heal(path).then((healed) => healed && redraw());
+      }}
     />
   );
 }

@@ -29,7 +29,7 @@ describe('EditorPictures', () => {
   it('holds one address per file and decodes each file once, however often it is asked for', async () => {
     const { files, held } = fakeFiles(['/c/a.png', '/c/b.png']);
     const { decode, decoded } = countingDecoder();
-    const pictures = new EditorPictures(files, decode);
+    const pictures = new EditorPictures(files, decode, async () => false);
 
     expect(pictures.peek('/c/a.png')).toBeUndefined();
     expect(await pictures.url('/c/a.png')).toBe('blob:/c/a.png');
@@ -45,17 +45,37 @@ describe('EditorPictures', () => {
     expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1, '/c/b.png': 1 });
   });
 
-  it('gives no picture for a missing file or one that does not decode', async () => {
+  it('gives no picture for a missing file or one that does not decode even when fetched again', async () => {
     const { files } = fakeFiles(['/c/broken.png']);
-    const { decode } = countingDecoder(['blob:/c/broken.png']);
-    const pictures = new EditorPictures(files, decode);
+    const { decode, decoded } = countingDecoder(['blob:/c/broken.png']);
+    const healed: string[] = [];
+    const heal = async (path: string) => (healed.push(path), healed.length === 1);
+    const pictures = new EditorPictures(files, decode, heal);
     expect(await pictures.picture('/c/missing.png')).toBeUndefined();
     expect(await pictures.picture('/c/broken.png')).toBeUndefined();
+    // One fresh copy, decoded once more, and then no third try.
+    expect(healed).toEqual(['/c/broken.png', '/c/broken.png']);
+    expect(decoded).toEqual(['blob:/c/broken.png', 'blob:/c/broken.png']);
+  });
+
+  it('decodes the fresh copy of a cached picture that did not decode, from a fresh address', async () => {
+    let copy = 1;
+    const held = new Map<string, number>();
+    const files = {
+      displayUrl: async (path: string) => (held.set(path, (held.get(path) ?? 0) + 1), `blob:${path}#${copy}`),
+      releaseUrl: (path: string) => held.set(path, (held.get(path) ?? 0) - 1),
+    } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+    const { decode, decoded } = countingDecoder(['blob:/c/a.png#1']);
+    const pictures = new EditorPictures(files, decode, async () => (copy++, true));
+    expect(await pictures.picture('/c/a.png')).toMatchObject({ width: 560 });
+    expect(decoded).toEqual(['blob:/c/a.png#1', 'blob:/c/a.png#2']);
+    expect(pictures.peek('/c/a.png')).toBe('blob:/c/a.png#2');
+    expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1 });
   });
 
   it('lets go of every address once when the editor closes, and holds none afterwards', async () => {
     const { files, held } = fakeFiles(['/c/a.png', '/c/b.png']);
-    const pictures = new EditorPictures(files, countingDecoder().decode);
+    const pictures = new EditorPictures(files, countingDecoder().decode, async () => false);
     await pictures.url('/c/a.png');
     await pictures.picture('/c/b.png');
     pictures.close();

@@ -1,3 +1,4 @@
+import { NetUtils } from '../catalogue/net-utils';
 import { platform } from '../platform/platform';
 import type { FileSystem } from '../platform/types';
 
@@ -9,6 +10,9 @@ export interface DecodedPicture {
 }
 
 export type PictureDecoder = (url: string) => Promise<DecodedPicture>;
+
+/** Fetches a cached picture that failed to decode once more; true when a fresh copy is in place. */
+export type PictureHealer = (path: string) => Promise<boolean>;
 
 const decodeInDocument: PictureDecoder = async (url) => {
   const image = new Image();
@@ -35,6 +39,7 @@ export class EditorPictures {
   constructor(
     private readonly files: FileSystem = platform().fileSystem,
     private readonly decode: PictureDecoder = decodeInDocument,
+    private readonly healFile: PictureHealer = (path) => NetUtils.instance.healPicture(path),
   ) {}
 
   /** The address already known for the file, if any: lets a redraw show it without a wait. */
@@ -46,13 +51,28 @@ export class EditorPictures {
     return this.hold(path).urlReady;
   }
 
-  /** The decoded picture, or undefined for a file that is missing or is no picture. */
+  /**
+   * The decoded picture, or undefined for a file that is missing or is no picture even after it
+   * was fetched once more.
+   */
   picture(path: string): Promise<DecodedPicture | undefined> {
     const entry = this.hold(path);
     entry.decoded ??= entry.urlReady.then((url) =>
-      url === undefined ? undefined : this.decode(url).catch(() => undefined),
+      url === undefined
+        ? undefined
+        : this.decode(url).catch(async () => ((await this.heal(path)) ? this.picture(path) : undefined)),
     );
     return entry.decoded;
+  }
+
+  /**
+   * A picture whose file failed to decode: its file is fetched once more and its address let go,
+   * so the next `url` or `picture` reads the fresh copy. True when there is one.
+   */
+  async heal(path: string): Promise<boolean> {
+    if (!(await this.healFile(path)) || this.closed) return false;
+    if (this.held.delete(path)) this.files.releaseUrl(path);
+    return true;
   }
 
   /** Lets go of every address; the editor is gone. */

@@ -183,8 +183,11 @@ export async function editorRig(options: RigOptions = {}) {
     await writeFile(path.join(contentDir, name), typeof body === 'string' ? body : JSON.stringify(body));
   }
   await mkdir(path.join(contentDir, 'img'), { recursive: true });
-  for (const name of pictureNames(files)) await writeFile(path.join(contentDir, name), `png:${name}`);
-  const server: ContentServer = await startContentServer({ contentDir });
+  // A PNG signature, then the name, so each picture is told apart by its bytes.
+  const signature = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
+  for (const name of pictureNames(files))
+    await writeFile(path.join(contentDir, name), Buffer.concat([signature, Buffer.from(name)]));
+  const server: ContentServer = await startContentServer({ contentDir, recordRequests: true });
   vi.stubEnv('VITE_CONTENT_ORIGIN', server.url);
 
   SPUtils.resetForTests();

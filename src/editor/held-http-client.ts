@@ -16,8 +16,8 @@ export class HeldHttpClient implements HttpClient {
     return this.hold(url, options).then(() => this.inner.getText(url, options));
   }
 
-  getBytes(url: string, options?: RequestOptions): Promise<Uint8Array> {
-    return this.hold(url, options).then(() => this.inner.getBytes(url, options));
+  getBytes(url: string, maxBytes?: number, options?: RequestOptions): Promise<Uint8Array> {
+    return this.hold(url, options).then(() => this.inner.getBytes(url, maxBytes, options));
   }
 
   /** Lets through, now and from now on, every address containing `piece`. */

@@ -9,9 +9,19 @@ export class LoadProgress {
     readonly toFetch = 0,
     /** The load stopped at a catalogue file that could not be had; a new `MainInited` retries it. */
     readonly failed = false,
+    /** The file that stopped it was sent damaged by the content server, rather than not at all. */
+    readonly damaged = false,
+    /** It stopped at the device's own storage, not at the network. */
+    readonly storageFault = false,
   ) {}
 
   equals(other: LoadProgress): boolean {
-    return other.fetched === this.fetched && other.toFetch === this.toFetch && other.failed === this.failed;
+    return (
+      other.fetched === this.fetched &&
+      other.toFetch === this.toFetch &&
+      other.failed === this.failed &&
+      other.damaged === this.damaged &&
+      other.storageFault === this.storageFault
+    );
   }
 }

@@ -31,8 +31,8 @@ describe('the first opening of a model', () => {
     });
     // What the loader asks the catalogue for; the downloads then queue for a free connection.
     const asked: string[] = [];
-    const json = rig.netUtils.getNetOrLocalJsonAhead.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'getNetOrLocalJsonAhead').mockImplementation((address) => {
+    const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
+    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address) => {
       asked.push(nameOf(address));
       return json(address);
     });

@@ -155,7 +155,7 @@ describe('opening a model', () => {
     const editor = rig.open();
     const failed = await editor.driver.send(new MainInited());
     expect(failed.every((s) => s.mainStatus === MainStatus.Loading)).toBe(true);
-    expect(failed.at(-1)!.loadProgress.failed).toBe(true);
+    expect(failed.at(-1)!.loadProgress).toMatchObject({ failed: true, storageFault: false });
     expect(failed.some((s) => s.loadProgress.fetched > 0 && !s.loadProgress.failed)).toBe(true);
     expect(await rig.db.sessionProductTable.queryItem(MODEL_ID)).toBeUndefined();
 
@@ -258,5 +258,12 @@ describe('selecting', () => {
     layer.elementStyleColorId = 7777;
     const [palette] = await driver.send(new ColorOpened(true));
     expect(palette.selectedElementStyleColor!.elementStyleColorId).toBe(mark);
+  });
+
+  it('says a load stopped by the saved data is a storage fault, not the network', async () => {
+    rig = await editorRig();
+    await (await rig.db.database!).run('DROP TABLE session_product');
+    const failed = await rig.open().driver.send(new MainInited());
+    expect(failed.at(-1)!.loadProgress).toMatchObject({ failed: true, storageFault: true });
   });
 });

@@ -1,8 +1,10 @@
+import { isStorageFault } from '../storage/storage-fault';
 import { ADUtils } from '../ads/ad-utils';
 import { PlayerInfo } from '../account/player-info';
 import type { UserInfoBloc } from '../account/user-info-bloc';
 import { AddDiamond, AddUnlockItem, CostResetCount } from '../account/user-info-event';
 import { Bloc } from '../bloc/bloc';
+import { ContentUnavailableError } from '../catalogue/content-errors';
 import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
 import { ElementStyle } from '../catalogue/element-style';
@@ -284,7 +286,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         yield this.state.copyWith({ loadProgress: step.value });
       }
     } catch (error) {
-      yield this.state.copyWith({ loadProgress: new LoadProgress(fetched, toFetch, true) });
+      const storageFault = isStorageFault(error);
+      const damaged = !storageFault && !(error instanceof ContentUnavailableError);
+      yield this.state.copyWith({
+        loadProgress: new LoadProgress(fetched, toFetch, true, damaged, storageFault),
+      });
       throw error;
     }
     yield step.value.copyWith({ loadProgress: new LoadProgress(fetched, toFetch) });

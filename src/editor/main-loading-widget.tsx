@@ -2,6 +2,7 @@ import { S } from '../i18n/s';
 import { MainInited } from './main-events';
 import type { LoadProgress } from './load-progress';
 import { useEditor } from './editor-context';
+import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
 
 /** Until the model is shown: how many of its files have arrived, or why it stopped and a retry. */
@@ -11,7 +12,14 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
   if (progress.failed) {
     return (
       <div className="main-loading main-load-failed">
-        <p role="alert">{s.main_load_failed}</p>
+        <CornerBack />
+        <p role="alert">
+          {progress.storageFault
+            ? s.storage_load_failed
+            : progress.damaged
+              ? s.main_load_damaged
+              : s.main_load_failed}
+        </p>
         <button type="button" className="main-retry" onClick={() => bloc.add(new MainInited())}>
           {s.retry}
         </button>
@@ -21,6 +29,7 @@ export function MainLoadingWidget({ progress }: { progress: LoadProgress }) {
   const { fetched, toFetch } = progress;
   return (
     <div className="main-loading">
+      <CornerBack />
       <Spinner decorative={toFetch > 0} />
       {toFetch > 0 && (
         <div

@@ -24,9 +24,14 @@ export function useSteadyPictureUrl(picture: Picture): Shown {
   useEffect(() => {
     if (path === undefined) return;
     let live = true;
-    void Promise.all([pictures.url(path), pictures.picture(path)]).then(([url]) => {
-      if (live) setShown((old) => (old.path === path && old.url === url ? old : { path, url }));
-    });
+    // The address is read after the decoding: a picture that did not decode is fetched once more
+    // and then has a fresh address.
+    void pictures
+      .picture(path)
+      .then(() => pictures.url(path))
+      .then((url) => {
+        if (live) setShown((old) => (old.path === path && old.url === url ? old : { path, url }));
+      });
     return () => {
       live = false;
     };

@@ -1,6 +1,6 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PlayerInfo } from '../account/player-info';
 import type { Archive } from '../storage/archive';
 import { PrefKeys } from '../storage/preference-keys';
@@ -12,7 +12,8 @@ import {
   FinishGalleryAd,
   FinishGalleryConfirm,
 } from './finish-event';
-import type { FinishState } from './finish-state';
+import { FinishGalleryfailure, FinishGallerySucess, type FinishState } from './finish-state';
+import type { SavedTo } from '../platform/types';
 import {
   CAPTURE,
   CLOCK_START_MS,
@@ -191,14 +192,59 @@ describe('FinishBloc album', () => {
     expect(rig.album.saved).toEqual([]);
   });
 
-  it.each<{ answer: boolean | Error; state: string }>([
-    { answer: false, state: 'FinishGalleryfailure' },
-    { answer: new Error('no permission'), state: 'FinishGalleryfailure' },
-    { answer: true, state: 'FinishGallerySucess' },
-  ])('an album answering $answer gives $state', async ({ answer, state }) => {
+  it('where saving needs a tap of its own, the paid ad offers it, and that tap saves', async () => {
+    const rig = await finishRig();
+    rig.album.needsOwnTap = true;
+    rig.album.answer = 'downloads';
+    const ad = await rig.adReady();
+    const { bloc, driver } = rig.open();
+    await driver.send(new FinishGalleryAd());
+    ad.appear();
+    ad.earnReward();
+    await bloc.idle();
+    expect(kinds(driver.states)).toEqual(['FinishGalleryReady']);
+    expect(rig.album.saved).toEqual([]);
+    const [saved] = await driver.send(new FinishGallery());
+    expect(saved).toEqual(new FinishGallerySucess('downloads'));
+    expect(rig.album.saved).toEqual([CAPTURE]);
+  });
+
+  it.each<{ answer: SavedTo | false; toast: string; error: string[] }>([
+    { answer: 'album', toast: 'saved', error: [] },
+    { answer: false, toast: '', error: ['not saved'] },
+  ])(
+    'still saves when the ad pays after the screen closed, and says so (album answers $answer)',
+    async ({ answer, toast, error }) => {
+      const rig = await finishRig();
+      rig.album.answer = answer;
+      const ad = await rig.adReady();
+      const toasts: string[] = [];
+      const { bloc, driver } = rig.open(undefined, {
+        showToast: (text) => toasts.push(text),
+        albumSavedText: 'saved',
+        albumFailedText: 'not saved',
+      });
+      await driver.send(new FinishGalleryAd());
+      ad.appear();
+      await bloc.close();
+      ad.earnReward();
+      await vi.waitFor(() => expect([...toasts, ...rig.toasts]).toHaveLength(1));
+      expect(toasts).toEqual(toast === '' ? [] : [toast]);
+      expect(rig.toasts).toEqual(error);
+      expect(rig.album.saved).toEqual([CAPTURE]);
+      expect(driver.states).toEqual([]);
+    },
+  );
+
+  it.each<{ answer: SavedTo | false | Error; state: FinishState }>([
+    { answer: false, state: new FinishGalleryfailure() },
+    { answer: new Error('no permission'), state: new FinishGalleryfailure() },
+    { answer: 'album', state: new FinishGallerySucess('album') },
+    { answer: 'shared', state: new FinishGallerySucess('shared') },
+  ])('an album answering $answer gives $state.kind', async ({ answer, state }) => {
     const rig = await finishRig();
     rig.album.answer = answer;
     const { driver } = rig.open();
-    expect(kinds(await driver.send(new FinishGallery()))).toEqual([state]);
+    expect(await driver.send(new FinishGallery())).toEqual([state]);
   });
 });

@@ -1,3 +1,4 @@
+import { DatabaseReadOnlyError } from '../storage/database-handle';
 import { PlayerInfo } from '../account/player-info';
 import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
@@ -12,12 +13,13 @@ import { GlobalData } from '../shell/global-data';
 import { ToastUtils } from '../shell/toast-utils';
 import { Archive } from '../storage/archive';
 import type { ProductDetail } from '../storage/product-detail';
-import { FinishGallery, type FinishEvent } from './finish-event';
+import { FinishGallery, FinishGalleryEarned, type FinishEvent } from './finish-event';
 import {
   FinishArchiveNameEditing,
   FinishArchiveSucess,
   FinishDialogInitial,
   FinishGalleryfailure,
+  FinishGalleryReady,
   FinishGallerySucess,
   FinishLoadingState,
   type FinishState,
@@ -39,6 +41,12 @@ export interface FinishBlocPorts {
   readonly archiveFailedText?: string;
   /** Makes the archive's tile picture; by default from the captured PNG, in the browser. */
   readonly scalePicture?: PictureScaler;
+  /** Its text when the saved data is kept read-only, where trying again cannot help. */
+  readonly readOnlyText?: string;
+  readonly showToast?: (text: string) => void;
+  /** The toasts of an album save paid by an ad that ended after the screen closed. */
+  readonly albumSavedText?: string;
+  readonly albumFailedText?: string;
 }
 
 /**
@@ -58,6 +66,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private readonly clock: { currentTimeMillis(): number };
   private readonly showError: (text: string) => void;
   private readonly archiveFailedText: string;
+  private readonly readOnlyText: string;
+  private readonly showToast: (text: string) => void;
+  private readonly albumSavedText: string;
+  private readonly albumFailedText: string;
 
   constructor(
     /** The captured PNG, saved as received. */
@@ -80,6 +92,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     this.clock = ports.clock ?? TimeMillisStamp;
     this.showError = ports.showError ?? ((text) => ToastUtils.error(text));
     this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
+    this.readOnlyText = ports.readOnlyText ?? messagesEn.storage_read_only;
+    this.showToast = ports.showToast ?? ((text) => ToastUtils.toast(text));
+    this.albumSavedText = ports.albumSavedText ?? messagesEn.save_Success;
+    this.albumFailedText = ports.albumFailedText ?? messagesEn.album_save_failed;
   }
 
   protected async *mapEventToState(event: FinishEvent): AsyncGenerator<FinishState, void, undefined> {
@@ -91,18 +107,31 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
         yield* this._mapConfirmNameToState(event.name);
         return;
       case 'FinishGalleryAd':
-        await this.adUtils.showRewardedVideoAd_Admob(() => this.add(new FinishGallery()));
+        await this.adUtils.showRewardedVideoAd_Admob(() => {
+          if (this.isClosed) this._saveAfterClose();
+          else this.add(this.photoUtils.needsOwnTap ? new FinishGalleryEarned() : new FinishGallery());
+        });
         return;
-      case 'FinishGallery':
-        yield (await this.photoUtils.saveImage(this.picture))
-          ? new FinishGallerySucess()
-          : new FinishGalleryfailure();
+      case 'FinishGalleryEarned':
+        yield new FinishGalleryReady();
         return;
+      case 'FinishGallery': {
+        const savedTo = await this.photoUtils.saveImage(this.picture);
+        yield savedTo ? new FinishGallerySucess(savedTo) : new FinishGalleryfailure();
+        return;
+      }
       case 'FinishDialogCancel':
       case 'FinishGalleryConfirm':
         yield new FinishDialogInitial();
         return;
     }
+  }
+
+  /** The player watched the ad for this save: it still happens without the screen, and says so. */
+  private _saveAfterClose(): void {
+    void this.photoUtils
+      .saveImage(this.picture)
+      .then((saved) => (saved ? this.showToast(this.albumSavedText) : this.showError(this.albumFailedText)));
   }
 
   // The archive-saved dialog comes only once the row is stored; a cloud copy may still be on
@@ -137,7 +166,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     } catch (error) {
       await this.fileSystem.remove(filePath).catch(() => undefined);
       await this.fileSystem.remove(thumbnailPathOf(filePath)).catch(() => undefined);
-      yield* this._archiveFailed(`archive ${archive.archiveId} not stored: ${String(error)}`);
+      yield* this._archiveFailed(
+        `archive ${archive.archiveId} not stored: ${String(error)}`,
+        error instanceof DatabaseReadOnlyError ? this.readOnlyText : this.archiveFailedText,
+      );
       return;
     }
     void cloudCopy.catch((error: unknown) =>
@@ -146,9 +178,12 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     yield new FinishArchiveSucess();
   }
 
-  private async *_archiveFailed(logLine: string): AsyncGenerator<FinishState, void, undefined> {
+  private async *_archiveFailed(
+    logLine: string,
+    text = this.archiveFailedText,
+  ): AsyncGenerator<FinishState, void, undefined> {
     this.logger.log(logLine);
-    if (!this.isClosed) this.showError(this.archiveFailedText);
+    if (!this.isClosed) this.showError(text);
     yield new FinishDialogInitial();
   }
 }

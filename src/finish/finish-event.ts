@@ -19,9 +19,14 @@ export class FinishGalleryAd {
   readonly kind = 'FinishGalleryAd';
 }
 
-/** The rewarded ad reported that the reward was earned. */
+/** The picture is to be saved now: the ad paid for it, or the user tapped to save after the ad. */
 export class FinishGallery {
   readonly kind = 'FinishGallery';
+}
+
+/** The rewarded ad paid, where saving must wait for a tap of its own. */
+export class FinishGalleryEarned {
+  readonly kind = 'FinishGalleryEarned';
 }
 
 /** The album-saved dialog's OK was tapped. */
@@ -35,4 +40,5 @@ export type FinishEvent =
   | FinishDialogCancel
   | FinishGalleryAd
   | FinishGallery
+  | FinishGalleryEarned
   | FinishGalleryConfirm;

@@ -16,7 +16,14 @@ export function FinishPage({
   const s = S.of();
   return (
     <FinishScope.Provider
-      create={() => new FinishBloc(picture, productDetails, { archiveFailedText: s.archive_failure })}
+      create={() =>
+        new FinishBloc(picture, productDetails, {
+          archiveFailedText: s.archive_failure,
+          readOnlyText: s.storage_read_only,
+          albumSavedText: s.save_Success,
+          albumFailedText: s.album_save_failed,
+        })
+      }
     >
       <div className="finish-page">
         <FinishView />

@@ -1,4 +1,5 @@
 import type { Equatable } from '../bloc/bloc';
+import type { SavedTo } from '../platform/types';
 
 /** The finish states carry no data: two of the same kind show the same thing. */
 abstract class FinishStateBase implements Equatable {
@@ -29,9 +30,22 @@ export class FinishArchiveSucess extends FinishStateBase {
   readonly kind = 'FinishArchiveSucess';
 }
 
-/** The album-saved dialog. */
+/** The ad has paid: the picture waits for the tap that saves or shares it. */
+export class FinishGalleryReady extends FinishStateBase {
+  readonly kind = 'FinishGalleryReady';
+}
+
+/** The saved dialog, saying where the picture went. */
 export class FinishGallerySucess extends FinishStateBase {
   readonly kind = 'FinishGallerySucess';
+
+  constructor(readonly savedTo: SavedTo = 'album') {
+    super();
+  }
+
+  override equals(other: unknown): boolean {
+    return other instanceof FinishGallerySucess && other.savedTo === this.savedTo;
+  }
 }
 
 /** The album save failed; nothing is shown. */
@@ -44,5 +58,6 @@ export type FinishState =
   | FinishLoadingState
   | FinishArchiveNameEditing
   | FinishArchiveSucess
+  | FinishGalleryReady
   | FinishGallerySucess
   | FinishGalleryfailure;

@@ -2,7 +2,7 @@ import { accountRig, type Prefs } from '../account/account-test-rig';
 import { ADUtils } from '../ads/ad-utils';
 import { BlocDriver } from '../bloc/bloc-driver';
 import { ScriptedRewardedAdSdk } from '../platform/node/scripted-rewarded-ad-sdk';
-import type { AlbumSaver } from '../platform/types';
+import type { AlbumSaver, SavedTo } from '../platform/types';
 import { GlobalData } from '../shell/global-data';
 import { ProductDetail } from '../storage/product-detail';
 import { FinishBloc, type FinishBlocPorts } from './finish-bloc';
@@ -31,9 +31,10 @@ export function layers(): ProductDetail[] {
 /** What the album saver was handed, and what it answers next. */
 export class FakeAlbum implements AlbumSaver {
   readonly saved: Uint8Array[] = [];
-  answer: boolean | Error = true;
+  answer: SavedTo | false | Error = 'album';
+  needsOwnTap = false;
 
-  async savePng(bytes: Uint8Array): Promise<boolean> {
+  async savePng(bytes: Uint8Array): Promise<SavedTo | false> {
     if (this.answer instanceof Error) throw this.answer;
     this.saved.push(bytes);
     return this.answer;

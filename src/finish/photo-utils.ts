@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import type { AlbumSaver, Logger } from '../platform/types';
+import type { AlbumSaver, Logger, SavedTo } from '../platform/types';
 
 export const SAVED_LOG = '保存成功';
 export const NOT_SAVED_LOG = '保存失败';
@@ -11,8 +11,13 @@ export class PhotoUtils {
     private readonly logger: Logger = platform().logger,
   ) {}
 
-  /** True when the picture reached the album; a failing saver counts as not saved. */
-  async saveImage(bytes: Uint8Array): Promise<boolean> {
+  /** Whether the save must start in a tap of its own (see `AlbumSaver.needsOwnTap`). */
+  get needsOwnTap(): boolean {
+    return this.album.needsOwnTap;
+  }
+
+  /** Where the picture went, or false; a failing saver counts as not saved. */
+  async saveImage(bytes: Uint8Array): Promise<SavedTo | false> {
     try {
       // The saver names the file.
       const saved = await this.album.savePng(bytes);

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocDriver } from '../bloc/bloc-driver';
+import { ContentUnavailableError } from '../catalogue/content-errors';
 import { FileImage } from '../catalogue/file-image';
 import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
@@ -16,6 +17,7 @@ import { settings } from '../shell/settings';
 import { AppInfo } from '../storage/app-info';
 import { SPUtils } from '../storage/sp-utils';
 import { HomeBloc } from './home-bloc';
+import { PICTURE_LOADING, type HomeState } from './home-state';
 import { HomeInited, ModuleSelected, SideOpend } from './home-event';
 import { HomeStatus } from './home-status';
 
@@ -41,8 +43,9 @@ class FakeNet {
 
   constructor(public listText: string | undefined) {}
 
-  async getNetJson(address: string) {
+  async readNetJson(address: string) {
     this.asked.push(address);
+    if (this.listText === undefined) throw new ContentUnavailableError(address, 'no answer');
     return this.listText;
   }
 
@@ -84,39 +87,73 @@ function homeBloc(net: FakeNet, permissionChecks: string[] = []) {
 
 const ids = (models: readonly Model[] | undefined) => models?.map((m) => m.modelId);
 
-describe('HomeBloc loading', () => {
-  it('shows the models ordered by id with the first selected, one picture per model in that order', async () => {
-    const net = new FakeNet(JSON.stringify([modelJson(5), modelJson(2), modelJson(9, 1, '')]));
-    const states = await new BlocDriver(homeBloc(net)).send(new HomeInited());
+/** Waits until every tile picture has arrived and been handled; gives the state then. */
+async function allPictures(bloc: HomeBloc): Promise<HomeState> {
+  await vi.waitFor(() => expect(bloc.state.images).not.toContain(PICTURE_LOADING));
+  await bloc.idle();
+  return bloc.state;
+}
 
-    expect(states.map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.Normal]);
+describe('HomeBloc loading', () => {
+  it('shows the models ordered by id with the first selected, then one picture per model in that order', async () => {
+    const net = new FakeNet(JSON.stringify([modelJson(5), modelJson(2), modelJson(9, 1, '')]));
+    const bloc = homeBloc(net);
+    const states = await new BlocDriver(bloc).send(new HomeInited());
+
+    expect(states.slice(0, 2).map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.Normal]);
     const shown = states[1];
     expect(ids(shown.models)).toEqual([2, 5, 9]);
     expect(shown.selectedModel?.modelId).toBe(2);
-    expect(shown.images.map((i) => i?.path)).toEqual(['/cache/2/tile.png', '/cache/5/tile.png', undefined]);
+    const done = await allPictures(bloc);
+    expect(done.images).toEqual([
+      new FileImage('/cache/2/tile.png'),
+      new FileImage('/cache/5/tile.png'),
+      undefined,
+    ]);
+    expect(done.selectedModel?.modelId).toBe(2);
     expect(net.asked).toEqual([`${settings.contentOrigin}/json/modelList.json`]);
-    // Asked side by side, in any order; shown in the models' order.
-    expect(net.pictures.map((p) => [p.kind, p.id])).toHaveLength(3);
-    expect(net.pictures.map((p) => [p.kind, p.id])).toEqual(
-      expect.arrayContaining([
-        [FileType.ModuleFile, 2],
-        [FileType.ModuleFile, 5],
-        [FileType.ModuleFile, 9],
-      ]),
-    );
+    expect(net.pictures.map((p) => [p.kind, p.id])).toEqual([
+      [FileType.ModuleFile, 2],
+      [FileType.ModuleFile, 5],
+      [FileType.ModuleFile, 9],
+    ]);
   });
 
-  it('asks for every tile picture at once, not one model after another', async () => {
-    const net = new FakeNet(JSON.stringify([modelJson(1), modelJson(2)]));
+  it('shows the tiles before their pictures, fetches all pictures side by side, and takes taps meanwhile', async () => {
+    const net = new FakeNet(JSON.stringify([modelJson(1), modelJson(2), modelJson(3)]));
     let release!: () => void;
     net.gate = new Promise((r) => (release = r));
     const bloc = homeBloc(net);
-    bloc.add(new HomeInited());
-    await vi.waitFor(() => expect(net.pictures.map((p) => p.id).sort()).toEqual([1, 2]));
-    expect(bloc.state.status).toBe(HomeStatus.Loading);
+    const driver = new BlocDriver(bloc);
+    const [, shown] = await driver.send(new HomeInited());
+    expect(shown.images).toEqual([PICTURE_LOADING, PICTURE_LOADING, PICTURE_LOADING]);
+    expect(net.pictures.map((p) => p.id)).toEqual([1, 2, 3]);
+
+    const [tapped] = await driver.send(new ModuleSelected(shown.models[2]));
+    expect(tapped.selectedModel?.modelId).toBe(3);
     release();
-    await bloc.idle();
-    expect(net.pictures.map((p) => p.id).sort()).toEqual([1, 2]);
+    const done = await allPictures(bloc);
+    expect(done.images.map((i) => (i === PICTURE_LOADING ? i : i?.path))).toEqual([
+      '/cache/1/tile.png',
+      '/cache/2/tile.png',
+      '/cache/3/tile.png',
+    ]);
+    expect(done.selectedModel?.modelId).toBe(3);
+  });
+
+  it('drops a picture of an earlier load that arrives after the list was loaded again', async () => {
+    const net = new FakeNet(JSON.stringify([modelJson(1)]));
+    let release!: () => void;
+    net.gate = new Promise((r) => (release = r));
+    const bloc = homeBloc(net);
+    const driver = new BlocDriver(bloc);
+    await driver.send(new HomeInited());
+    net.listText = JSON.stringify([modelJson(4), modelJson(5)]);
+    await driver.send(new HomeInited());
+    release();
+    const done = await allPictures(bloc);
+    expect(ids(done.models)).toEqual([4, 5]);
+    expect(done.images).toEqual([new FileImage('/cache/4/tile.png'), new FileImage('/cache/5/tile.png')]);
   });
 
   type VersionCase = {
@@ -158,21 +195,22 @@ describe('HomeBloc loading', () => {
     );
   });
 
-  it.each<[string, string | undefined]>([
-    ['the list cannot be fetched', undefined],
-    ['the list is not JSON', '<html>'],
-    ['a model lacks a key', '[{"model_id":1}]'],
-    ['the list is empty', '[]'],
-  ])('when %s it shows the failure, and a retry loads the list', async (_case, listText) => {
+  it.each<[string, string | undefined, boolean]>([
+    ['the list cannot be fetched', undefined, false],
+    ['the list is not JSON', '<html>', true],
+    ['a model lacks a key', '[{"model_id":1}]', true],
+    ['a version beyond the exact integers', JSON.stringify([modelJson(1, 2 ** 53)]), true],
+    ['the list is empty', '[]', false],
+  ])('when %s it shows why it failed, and a retry loads the list', async (_case, listText, damaged) => {
     const net = new FakeNet(listText);
     const driver = new BlocDriver(homeBloc(net));
-    expect((await driver.send(new HomeInited())).map((s) => s.status)).toEqual([
-      HomeStatus.Loading,
-      HomeStatus.LoadFailed,
-    ]);
+    const failed = await driver.send(new HomeInited());
+    expect(failed.map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.LoadFailed]);
+    expect(failed[1].damaged).toBe(damaged);
+    expect(SPUtils.getInt('1')).toBe(0);
     net.listText = JSON.stringify([modelJson(3)]);
     const retried = await driver.send(new HomeInited());
-    expect(retried.map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.Normal]);
+    expect(retried.slice(0, 2).map((s) => s.status)).toEqual([HomeStatus.Loading, HomeStatus.Normal]);
     expect(ids(retried[1].models)).toEqual([3]);
   });
 });
@@ -182,7 +220,8 @@ describe('HomeBloc selection and side menu', () => {
     const checks: string[] = [];
     const bloc = homeBloc(new FakeNet(JSON.stringify([modelJson(1), modelJson(2)])), checks);
     const driver = new BlocDriver(bloc);
-    const [, shown] = await driver.send(new HomeInited());
+    await driver.send(new HomeInited());
+    const shown = await allPictures(bloc);
     const second = shown.models[1];
 
     const taps = await driver.send(new ModuleSelected(second), new ModuleSelected(second));

@@ -1,6 +1,6 @@
 import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
-import type { FileImage } from '../catalogue/file-image';
+import { ContentUnavailableError } from '../catalogue/content-errors';
 import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
 import { takePrefetchedModelList } from '../catalogue/home-prefetch';
@@ -11,13 +11,13 @@ import { platform } from '../platform/platform';
 import type { Logger } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
 import { SPUtils } from '../storage/sp-utils';
-import { HomeInited, ModuleSelected, SideOpend, type HomeEvent } from './home-event';
-import { HomeState } from './home-state';
+import { HomeInited, ModuleSelected, SideOpend, TilePictureReady, type HomeEvent } from './home-event';
+import { HomeState, PICTURE_LOADING } from './home-state';
 import { HomeStatus } from './home-status';
 import { SideMenuKey } from './side-menu-key';
 
 export interface HomeBlocPorts {
-  readonly net?: Pick<NetUtils, 'getNetJson' | 'getNetOrLocalImages'>;
+  readonly net?: Pick<NetUtils, 'readNetJson' | 'getNetOrLocalImages'>;
   readonly appInfo?: AppInfo;
   readonly paths?: Pick<PathUtils, 'getCacheDirPath'>;
   readonly files?: Pick<FileUtils, 'deleteFolder'>;
@@ -32,6 +32,8 @@ export class ModelListError extends Error {}
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly ports: HomeBlocPorts;
   private _menuKey: SideMenuKey | undefined;
+  /** Counts loads of the list, so a late picture of an earlier load is not shown. */
+  private loads = 0;
 
   constructor(ports: HomeBlocPorts = {}, onError?: (error: unknown) => void) {
     super(HomeState.loading(), onError);
@@ -49,6 +51,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   protected mapEventToState(event: HomeEvent): AsyncGenerator<HomeState, void, undefined> {
     if (event instanceof HomeInited) return this._mapInitedToState();
+    if (event instanceof TilePictureReady) return this._mapTilePictureToState(event);
     void (this.ports.ads ?? ADUtils.instance).checkAndRequestPermission();
     if (event instanceof SideOpend) return this._mapSideOpendToState();
     return this._mapModuleSelectedToState(event);
@@ -56,43 +59,66 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async *_mapInitedToState(): AsyncGenerator<HomeState> {
     yield HomeState.loading();
-    let loaded: HomeState;
+    const load = ++this.loads;
+    let models: Model[];
     try {
-      loaded = await this._loadModels();
+      models = await this._readModels();
+      // The pictures are not touched by the version check, so they need not wait for it.
+      this._fetchTilePictures(models, load);
+      for (const model of models) await this._refreshCachedVersion(model);
     } catch (error) {
       // Without a list there is nothing to pick: the screen says so and offers to load again,
       // instead of spinning for as long as it exists.
       this.logger.log(`错误信息：${String(error)}`);
-      yield HomeState.loadFailed();
+      yield HomeState.loadFailed(
+        !(error instanceof ContentUnavailableError) && !(error instanceof ModelListError),
+      );
       return;
     }
-    yield loaded;
+    // The tiles show at once; each picture follows as it arrives, without holding up a tap.
+    yield new HomeState(
+      HomeStatus.Normal,
+      models[0],
+      models,
+      models.map(() => PICTURE_LOADING),
+    );
   }
 
-  private async _loadModels(): Promise<HomeState> {
+  /** All tile pictures side by side, in the grid's order; each is handed in as an event. */
+  private _fetchTilePictures(models: readonly Model[], load: number): void {
+    const net = this.ports.net ?? NetUtils.instance;
+    models.forEach((model, index) => {
+      net
+        .getNetOrLocalImages(FileType.ModuleFile, [model.imageUrl], model.modelId)
+        .then(
+          ([image]) => image,
+          (error: unknown) => void this.logger.log(`错误信息：${String(error)}`),
+        )
+        .then((image) => this.add(new TilePictureReady(load, index, image)));
+    });
+  }
+
+  private async *_mapTilePictureToState(event: TilePictureReady): AsyncGenerator<HomeState> {
+    if (event.load !== this.loads || this.state.status !== HomeStatus.Normal) return;
+    yield this.state.withImage(event.index, event.image);
+  }
+
+  private async _readModels(): Promise<Model[]> {
     const net = this.ports.net ?? NetUtils.instance;
     const appInfo = this.ports.appInfo ?? AppInfo.instance;
     appInfo.jsonPath = 'modelList';
     // The splash screen may have asked for it already; a port given by a test is always asked.
-    const text = await ((this.ports.net ? undefined : takePrefetchedModelList()) ??
-      net.getNetJson(appInfo.jsonPath));
-    if (text === undefined) throw new ModelListError('the model list could not be fetched');
+    const prefetched = this.ports.net ? undefined : takePrefetchedModelList();
+    const text = await (prefetched ?? net.readNetJson(appInfo.jsonPath));
     const models = getModelList(JSON.parse(text)).sort((a, b) => a.modelId - b.modelId);
     if (models.length === 0) throw new ModelListError('the model list is empty');
 
-    // The models side by side: each one's tile waits only for its own version check.
-    const images: (FileImage | undefined)[] = await Promise.all(
-      models.map(async (model) => {
-        await this._refreshCachedVersion(model, appInfo);
-        const [image] = await net.getNetOrLocalImages(FileType.ModuleFile, [model.imageUrl], model.modelId);
-        return image;
-      }),
-    );
-    return new HomeState(HomeStatus.Normal, models[0], models, images);
+    return models;
   }
 
   /** A raised catalogue version makes the model's cached JSON stale; its pictures stay. */
-  private async _refreshCachedVersion(model: Model, appInfo: AppInfo): Promise<void> {
+  private async _refreshCachedVersion(model: Model): Promise<void> {
+    const appInfo = this.ports.appInfo ?? AppInfo.instance;
     const stored = SPUtils.getInt(String(model.modelId));
     this.logger.log(`旧版本为：${stored}`);
     this.logger.log(`新版本为：${model.modelVersion}`);

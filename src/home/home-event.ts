@@ -1,3 +1,4 @@
+import type { FileImage } from '../catalogue/file-image';
 import type { Model } from '../catalogue/model';
 
 /** Load (or, after a failure, load again) the model list. */
@@ -15,4 +16,15 @@ export class ModuleSelected {
   constructor(readonly model: Model) {}
 }
 
-export type HomeEvent = HomeInited | SideOpend | ModuleSelected;
+/** A tile's picture was fetched, or failed (no image), after the tiles were shown. */
+export class TilePictureReady {
+  readonly kind = 'TilePictureReady';
+  constructor(
+    /** Which load of the list asked for it: a picture of an earlier load is dropped. */
+    readonly load: number,
+    readonly index: number,
+    readonly image: FileImage | undefined,
+  ) {}
+}
+
+export type HomeEvent = HomeInited | SideOpend | ModuleSelected | TilePictureReady;

@@ -6,15 +6,17 @@ import { HomeScope } from './home-scope';
 import { HomeSliderWidget } from './home-slider-widget';
 import { HomeStatus } from './home-status';
 import { SideMenu } from './side-menu';
+import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
 
-function LoadFailed() {
+function LoadFailed({ damaged }: { damaged: boolean }) {
   const s = S.of();
   const bloc = HomeScope.useLookup();
   return (
-    <div className="home-failed" role="alert">
+    <div className="home-failed">
+      <CornerBack />
       <img className="home-failed-mascot" src="assets/images/home/01Runo@3x.png" alt="" draggable={false} />
-      <p>{s.home_load_failed}</p>
+      <p role="alert">{damaged ? s.home_load_damaged : s.home_load_failed}</p>
       <button type="button" className="home-retry" onClick={() => bloc.add(new HomeInited())}>
         <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
           <path
@@ -36,10 +38,11 @@ export function HomeView() {
     <div className="home-page">
       {state.status === HomeStatus.Loading && (
         <div className="home-loading">
+          <CornerBack />
           <Spinner />
         </div>
       )}
-      {state.status === HomeStatus.LoadFailed && <LoadFailed />}
+      {state.status === HomeStatus.LoadFailed && <LoadFailed damaged={state.damaged} />}
       {state.status === HomeStatus.Normal && (
         <SideMenu menuKey={bloc.menuKey} menu={<HomeSliderWidget />}>
           <HomeMainWidget />

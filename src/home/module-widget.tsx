@@ -1,8 +1,8 @@
-import type { FileImage } from '../catalogue/file-image';
 import type { Model } from '../catalogue/model';
 import { FilePicture } from '../shell/widgets/file-picture';
 import { ModuleSelected } from './home-event';
 import { HomeScope } from './home-scope';
+import { PICTURE_LOADING, type TilePicture } from './home-state';
 
 export const SWEEP_PICTURE = 'assets/images/home/流光效果.png';
 export const TILE_SCALE_MS = 100;
@@ -16,7 +16,7 @@ export function ModuleWidget({
   selected,
 }: {
   model: Model;
-  image: FileImage | undefined;
+  image: TilePicture;
   selected: boolean;
 }) {
   const bloc = HomeScope.useLookup();
@@ -31,7 +31,12 @@ export function ModuleWidget({
     >
       <span className="module-frame">
         <span className="module-picture">
-          <FilePicture image={image} />
+          {image !== PICTURE_LOADING && (
+            <FilePicture
+              image={image}
+              fallback={<span className="module-placeholder" aria-hidden="true" />}
+            />
+          )}
         </span>
         {selected && (
           <img

@@ -1,5 +1,13 @@
-import { useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { useFrameSize } from '../shell/app-frame';
+import { usePageLayer } from '../shell/router/router-view';
 import type { SideMenuKey } from './side-menu-key';
 
 export const MENU_SLIDE_MS = 400;
@@ -34,6 +42,11 @@ export function SideMenu({
   const isOpen = useSyncExternalStore(
     (l) => menuKey.subscribe(l),
     () => menuKey.isOpen,
+  );
+  // An open menu is one step back: Back and Escape close it before they would leave the page.
+  usePageLayer(
+    isOpen,
+    useCallback(() => menuKey.closeMenu(), [menuKey]),
   );
   const [dragOffset, setDragOffset] = useState<number>();
   const drag = useRef<Drag | undefined>(undefined);
@@ -98,6 +111,13 @@ export function SideMenu({
       </div>
       <div
         className="side-menu-content"
+        onClickCapture={(e) => {
+          // With the menu open, a tap on the strip of the page still in view only closes it.
+          if (!menuKey.isOpen) return;
+          e.stopPropagation();
+          e.preventDefault();
+          menuKey.closeMenu();
+        }}
         style={{
           transform: `translateX(${offset}px)`,
           transition: dragOffset === undefined ? `transform ${MENU_SLIDE_MS}ms ease-out` : 'none',

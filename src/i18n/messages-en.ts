@@ -64,6 +64,10 @@ export const messagesEn = {
   startup_failed: 'Kelvo could not start.\nPlease try again.',
   top: 'Topping',
   user_agreement: 'User Agreement',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'The content server sent a damaged file.',
+  home_load_damaged: "Couldn't load the models.\nThe content server sent a damaged file. Try again later.",
+  main_load_damaged: "Couldn't load this model.\nThe content server sent a damaged file. Try again later.",
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: "Couldn't load that. Please try again.",
   editor_undo: 'Undo',
@@ -101,6 +105,37 @@ export const messagesEn = {
   colour_red: 'red',
   colour_white: 'white',
   colour_yellow: 'yellow',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: 'A new version is ready: it opens the next time you start the app',
+  reset_ad_title: 'Watch an ad to reset?',
+  reset_ad_text: 'No free resets are left. A short ad resets your avatar.',
+  reset_ad_watch: 'Watch',
+  reset_needs_ad: 'with an ad',
+  turn_upright: 'Turn your phone upright to go on making your avatar.',
+  consent_declined:
+    'Kelvo needs your agreement to the user agreement and the privacy policy before it can start. Nothing runs and nothing is sent until you agree.',
+  consent_read_again: 'Read again',
+  save_ready: 'Your picture is ready',
+  save_or_share: 'Save / Share',
+  saved_to_downloads: 'Saved to your downloads',
+  saved_shared: 'Shared',
+  // Saved data: storage faults and the damaged-database notice
+  storage_list_failed: "Your saved avatars could not be read from this device's storage.",
+  storage_unreadable_one: '1 archive could not be read',
+  storage_unreadable_many: '{count} archives could not be read',
+  storage_unreadable_some: 'Some archives could not be read: the saved data is damaged.',
+  storage_load_failed: "Couldn't read saved data from this device's storage.",
+  storage_damaged_title: 'Saved data is damaged',
+  storage_damaged_text:
+    'The database on this device could not be read. Your archives may be in it; nothing has been changed.',
+  storage_keep_read_only: 'Keep it as it is (read-only)',
+  storage_start_fresh: 'Move it aside and start fresh',
+  storage_read_only: 'Read-only: the saved data is damaged, so nothing new is stored.',
+  storage_moved_aside: 'The damaged data is kept as {name}.',
+  storage_write_failed: "This device's storage refused the change.",
+  album_save_failed: 'The picture could not be saved to the album.',
+  copy_failed: "Couldn't copy",
+  cloud_settings_incomplete: 'The cloud settings of this build are incomplete: {reason}',
 };
 
 /** A full catalogue: one text per key; the About page's group line takes the group number. */

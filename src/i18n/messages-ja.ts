@@ -65,6 +65,12 @@ export const messagesJa: Catalogue = {
   startup_failed: 'Kelvoを起動できませんでした。\nもう一度お試しください。',
   top: '頂を入れる',
   user_agreement: 'ユーザープロトコル',
+  // Damaged content: the server answered with something other than the file asked for.
+  content_damaged: 'コンテンツサーバーから壊れたファイルが届きました。',
+  home_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
+  main_load_damaged:
+    'モデルを読み込めませんでした。\nコンテンツサーバーから壊れたファイルが届きました。しばらくしてからもう一度お試しください。',
   // Editor: trust in what is shown and stored; undo, dice, locks, matched colours, try-on
   main_change_failed: '読み込めませんでした。もう一度お試しください。',
   editor_undo: '元に戻す',
@@ -102,4 +108,35 @@ export const messagesJa: Catalogue = {
   colour_red: '赤',
   colour_white: '白',
   colour_yellow: '黄色',
+  // --- installable app, Back, Reset, consent, legal pages, saving on the web ---
+  app_updated: '新しいバージョンの準備ができました。次回の起動から使えます',
+  reset_ad_title: '広告を見てリセットしますか？',
+  reset_ad_text: '無料のリセットが残っていません。短い広告を見るとリセットできます。',
+  reset_ad_watch: '見る',
+  reset_needs_ad: '広告あり',
+  turn_upright: 'スマートフォンを縦向きにして、アバター作りを続けてください。',
+  consent_declined:
+    'Kelvoを始めるには、ユーザー規約とプライバシーポリシーへの同意が必要です。同意するまで、何も動かず、何も送信されません。',
+  consent_read_again: 'もう一度読む',
+  save_ready: '画像の準備ができました',
+  save_or_share: '保存 / 共有',
+  saved_to_downloads: 'ダウンロードに保存しました',
+  saved_shared: '共有しました',
+  // Saved data: storage faults and the damaged-database notice
+  storage_list_failed: '保存したアバターを端末のストレージから読み込めませんでした。',
+  storage_unreadable_one: '1件のアーカイブを読み込めませんでした',
+  storage_unreadable_many: '{count}件のアーカイブを読み込めませんでした',
+  storage_unreadable_some: '保存データが壊れているため、一部のアーカイブを読み込めませんでした。',
+  storage_load_failed: '保存データを端末のストレージから読み込めませんでした。',
+  storage_damaged_title: '保存データが壊れています',
+  storage_damaged_text:
+    'この端末のデータベースを読み込めませんでした。アーカイブが含まれている可能性があります。何も変更していません。',
+  storage_keep_read_only: 'このまま使う（読み取り専用）',
+  storage_start_fresh: '別名で保管して新しく始める',
+  storage_read_only: '読み取り専用：保存データが壊れているため、新しい内容は保存されません。',
+  storage_moved_aside: '壊れたデータは {name} として保管しました。',
+  storage_write_failed: '端末のストレージが変更を拒否しました。',
+  album_save_failed: '画像をアルバムに保存できませんでした。',
+  copy_failed: 'コピーできませんでした',
+  cloud_settings_incomplete: 'このビルドのクラウド設定が不完全です：{reason}',
 };

@@ -159,9 +159,17 @@ describe('LotteryBloc', () => {
       paid: [new AddDiamond(2)],
       listed: [A.DiamondTwo],
     },
-    // The free spin of an "again" prize cannot be taken once the wheel is gone.
-    { closedAt: 'an "again" spin', ms: 1000, r: 95, paid: [], listed: [] },
-  ])('settles the drawn prize when closed during $closedAt', async ({ ms, r, paid, listed }) => {
+    // The free spin of an "again" prize is owed to the next visit.
+    { closedAt: 'an "again" spin', ms: 1000, r: 95, paid: [], listed: [], owed: 1 },
+    {
+      closedAt: 'the pause after an "again" spin',
+      ms: 3600 + 9 * 350 + 4800 + 500,
+      r: 95,
+      paid: [],
+      listed: [],
+      owed: 1,
+    },
+  ])('settles the drawn prize when closed during $closedAt', async ({ ms, r, paid, listed, owed = 0 }) => {
     const { bloc, manager, profile, states } = await setUp([r]);
     bloc.add(new LotteryStart());
     await vi.advanceTimersByTimeAsync(ms);
@@ -170,7 +178,33 @@ describe('LotteryBloc', () => {
     await vi.advanceTimersByTimeAsync(20_000);
     expect(profile.events).toEqual(paid);
     expect(manager.wonAwards.map((a) => a.kind)).toEqual(listed);
+    expect(manager.owedSpins).toBe(owed);
     expect(states).toHaveLength(shown);
+  });
+
+  it('owes the spin of an ad whose reward comes after the wheel closed, and gives it on the next visit without an ad', async () => {
+    const first = await setUp([85]);
+    first.bloc.add(new LotteryStartAd());
+    await vi.advanceTimersByTimeAsync(0);
+    await first.bloc.close();
+    first.ads.shown[0]();
+    expect(first.manager.owedSpins).toBe(1);
+
+    const profile = new RecordingProfile();
+    const ads = new HandHeldAds();
+    const next = new LotteryBloc(new LotteryTicker(), profile, {
+      manager: first.manager,
+      ads,
+      appInfo: first.flag,
+    });
+    await next.idle();
+    expect(next.hasFreeSpin).toBe(true);
+    next.add(new LotteryStartAd());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(ads.shown).toHaveLength(0);
+    expect(next.state).toBeInstanceOf(LotteryRunComplete);
+    expect(profile.events).toEqual([new AddDiamond(5)]);
+    expect(first.manager.owedSpins).toBe(0);
   });
 
   it('pays a finished spin once, not again at the close', async () => {

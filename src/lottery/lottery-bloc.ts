@@ -53,7 +53,6 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
   private spinSubscription: TickSubscription | undefined;
   private blinkSubscription: TickSubscription | undefined;
   private awards: readonly Award[] = [];
-  private freeSpin = false;
   /** The prize of the running spin until it is paid, so closing the screen mid-spin cannot lose it. */
   private unpaidAward: Award | undefined;
 
@@ -83,6 +82,11 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
     return this.appInfo.getPlayerFirstLottery();
   }
 
+  /** A spin is owed from an earlier visit or an "again" prize, so the next one needs no ad. */
+  get hasFreeSpin(): boolean {
+    return this.manager.owedSpins > 0;
+  }
+
   protected async *mapEventToState(event: LotteryEvent): AsyncGenerator<LotteryState, void, undefined> {
     switch (event.kind) {
       case 'LotteryInit':
@@ -104,7 +108,9 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
     this.blinkSubscription?.cancel();
     const unpaid = this.unpaidAward;
     this.unpaidAward = undefined;
-    if (unpaid && unpaid.kind !== AwardType.Again) this.pay(unpaid);
+    // An "again" prize is owed as a free spin of the next visit.
+    if (unpaid?.kind === AwardType.Again) void this.manager.keepFreeSpin();
+    else if (unpaid) this.pay(unpaid);
     await super.close();
   }
 
@@ -115,12 +121,15 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
   }
 
   private async _onStartedAd(): Promise<void> {
-    if (this.appInfo.getPlayerFirstLottery() || this.freeSpin) {
-      this.freeSpin = false;
+    if (this.appInfo.getPlayerFirstLottery() || this.manager.takeFreeSpin()) {
       this.add(new LotteryStart());
       return;
     }
-    await this.ads.showRewardedVideoAd_Admob_Lottery(() => this.add(new LotteryStart()));
+    // The reward may come after the wheel was closed: the spin is then owed to the next visit.
+    await this.ads.showRewardedVideoAd_Admob_Lottery(() => {
+      if (this.isClosed) void this.manager.keepFreeSpin();
+      else this.add(new LotteryStart());
+    });
   }
 
   private async *_onStarted(): AsyncGenerator<LotteryState> {
@@ -160,8 +169,9 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
   private async *_onCompleted({ award }: LotteryComplete): AsyncGenerator<LotteryState> {
     this.unpaidAward = undefined;
     if (award.kind === AwardType.Again) {
+      // Owed at once, so a wheel closed during the pause keeps it for the next visit.
+      await this.manager.keepFreeSpin();
       await new Promise((resolve) => setTimeout(resolve, AGAIN_DELAY_MS));
-      this.freeSpin = true;
       this.add(new LotteryStartAd());
       return;
     }

@@ -1,5 +1,6 @@
 import { PlayerInfo } from '../account/player-info';
 import { AppInfo } from '../storage/app-info';
+import { SPUtils } from '../storage/sp-utils';
 import { Award } from './award';
 import { AwardType } from './award-type';
 import { createRandomInt, type RandomInt } from './random-int';
@@ -74,7 +75,22 @@ const SLOW_STEPS: Partial<Record<AwardType, readonly number[]>> = {
   [AwardType.DiamondTwo]: [10],
 };
 
+/** Where spins owed to the player wait for the next visit of the wheel. */
+export interface FreeSpinStore {
+  get(): number;
+  set(count: number): Promise<unknown>;
+}
+
+/** Owed spins outlive the process: a reward must not vanish with a closed app. */
+const FREE_SPINS_KEY = 'player_lottery_free_spins';
+
+const preferenceFreeSpins: FreeSpinStore = {
+  get: () => SPUtils.getInt(FREE_SPINS_KEY),
+  set: (count) => SPUtils.setInt(FREE_SPINS_KEY, count),
+};
+
 export interface LotteryManagerPorts {
+  readonly freeSpins?: FreeSpinStore;
   readonly randomInt?: RandomInt;
   readonly isVip?: () => boolean;
   readonly appInfo?: Pick<AppInfo, 'getPlayerFirstLottery' | 'savePlayerFirstLottery'>;
@@ -89,17 +105,36 @@ export class LotteryManager {
   readonly wonAwards: Award[] = [];
 
   private readonly randomInt: RandomInt;
+  private readonly freeSpins: FreeSpinStore;
   private readonly isVip: () => boolean;
   private readonly appInfo: Pick<AppInfo, 'getPlayerFirstLottery' | 'savePlayerFirstLottery'>;
 
   constructor(ports: LotteryManagerPorts = {}) {
     this.randomInt = ports.randomInt ?? createRandomInt();
+    this.freeSpins = ports.freeSpins ?? preferenceFreeSpins;
     this.isVip = ports.isVip ?? (() => PlayerInfo.instance.isVip);
     this.appInfo = ports.appInfo ?? AppInfo.instance;
   }
 
   static get instance(): LotteryManager {
     return (LotteryManager._instance ??= new LotteryManager());
+  }
+
+  /** Spins the player won or paid for but could not take: an "again" prize, a late ad reward. */
+  get owedSpins(): number {
+    return this.freeSpins.get();
+  }
+
+  keepFreeSpin(): Promise<unknown> {
+    return this.freeSpins.set(this.owedSpins + 1);
+  }
+
+  /** Takes one owed spin; false when none is owed. */
+  takeFreeSpin(): boolean {
+    const owed = this.owedSpins;
+    if (owed <= 0) return false;
+    void this.freeSpins.set(owed - 1);
+    return true;
   }
 
   /** Rebuilds the prize table in place and gives it. */

@@ -27,9 +27,23 @@ export function firstSpinFlag(first: boolean) {
 }
 
 /** A manager over scripted random values with a built table. */
-export async function scriptedManager(values: number[], { first = false, vip = false } = {}) {
+export async function scriptedManager(values: number[], { first = false, vip = false, owed = 0 } = {}) {
   const flag = firstSpinFlag(first);
-  const manager = new LotteryManager({ randomInt: scriptedRandom(values), isVip: () => vip, appInfo: flag });
+  const freeSpins = {
+    count: owed,
+    get() {
+      return this.count;
+    },
+    async set(count: number) {
+      this.count = count;
+    },
+  };
+  const manager = new LotteryManager({
+    randomInt: scriptedRandom(values),
+    isVip: () => vip,
+    appInfo: flag,
+    freeSpins,
+  });
   await manager.initAward();
   return { manager, flag };
 }

@@ -126,7 +126,7 @@ export function LotteryView() {
                   if (!(bloc.state instanceof LotteryRunInProgress)) bloc.add(new LotteryStartAd());
                 }}
               >
-                {!bloc.isFirstSpin && (
+                {!bloc.isFirstSpin && !bloc.hasFreeSpin && (
                   <img src={AD_MARK} alt="" width={w(72)} height={w(72)} draggable={false} />
                 )}
                 <span>Start!</span>

@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from '../../server/content-server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { FetchHttpClient, HttpStatusError } from './fetch-http-client';
+import { BodyTooLargeError } from './types';
 
 let root: string;
 let server: ContentServer;
@@ -45,5 +48,31 @@ describe('FetchHttpClient', () => {
     await expect(new FetchHttpClient(50).getText(`${server.url}/a.json`)).rejects.toMatchObject({
       name: 'TimeoutError',
     });
+  });
+
+  it('stops reading a body sent without a length once it passes the limit, and gives one within it', async () => {
+    // 1 KiB chunks one after another, without a Content-Length; "/endless" never ends by itself,
+    // so only a client that stops reading at its limit gets an answer.
+    const endless = createServer((req, res) => {
+      const chunks = req.url === '/small' ? 2 : Infinity;
+      let sent = 0;
+      res.writeHead(200);
+      const next = () => {
+        if (sent >= chunks || res.destroyed) return void res.end();
+        sent += 1;
+        res.write(new Uint8Array(1024), () => setImmediate(next));
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => endless.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(endless.address() as AddressInfo).port}`;
+    try {
+      const http = new FetchHttpClient();
+      await expect(http.getBytes(`${url}/endless`, 4096)).rejects.toBeInstanceOf(BodyTooLargeError);
+      expect((await http.getBytes(`${url}/small`, 4096)).length).toBe(2048);
+    } finally {
+      endless.closeAllConnections();
+      await new Promise((resolve) => endless.close(resolve));
+    }
   });
 });

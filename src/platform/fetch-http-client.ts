@@ -1,7 +1,30 @@
-import type { HttpClient, RequestOptions } from './types';
+import { BodyTooLargeError, type HttpClient, type RequestOptions } from './types';
 
 /** A generous limit, so that one hung request cannot hold a screen forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Reads the body chunk by chunk and stops at the first byte past the limit. */
+async function readAtMost(response: Response, maxBytes: number): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(0);
+  for (let step = await reader.read(); !step.done; step = await reader.read()) {
+    length += step.value.byteLength;
+    if (length > maxBytes) {
+      await reader.cancel();
+      throw new BodyTooLargeError(response.url, maxBytes);
+    }
+    chunks.push(step.value);
+  }
+  const body = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return body;
+}
 
 export class HttpStatusError extends Error {
   constructor(
@@ -39,8 +62,14 @@ export class FetchHttpClient implements HttpClient {
     return (await this.get(url, options)).text();
   }
 
-  async getBytes(url: string, options?: RequestOptions): Promise<Uint8Array> {
-    return new Uint8Array(await (await this.get(url, options)).arrayBuffer());
+  async getBytes(url: string, maxBytes?: number, options?: RequestOptions): Promise<Uint8Array> {
+    const response = await this.get(url, options);
+    if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
+    if (Number(response.headers.get('content-length') ?? 0) > maxBytes) {
+      await response.body?.cancel();
+      throw new BodyTooLargeError(url, maxBytes);
+    }
+    return readAtMost(response, maxBytes);
   }
 
   /** The signal also covers reading the body, so a stalled body times out too. */

@@ -31,12 +31,6 @@ export interface FileSystem {
    * see the old file or the whole new one, never a part. The parent folder must exist.
    */
   writeAtomic(path: string, data: Uint8Array | string): Promise<void>;
-  /**
-   * True where a file being written can be read already (`readBytes`, `displayUrl` give the new
-   * bytes) from the moment `writeAtomic` is called, although `kind` finds it only once it is in
-   * place. Where absent, a file can be read once its write has finished.
-   */
-  readonly readsWhileWriting?: boolean;
   /** Creates a folder; an existing one is fine. Without `recursive` its parent must exist. */
   mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names of the folder's direct entries. */
@@ -64,7 +58,8 @@ export interface HttpClient {
    * cut short, or a request that outlives the client's time-out.
    */
   getText(url: string, options?: RequestOptions): Promise<string>;
-  getBytes(url: string, options?: RequestOptions): Promise<Uint8Array>;
+  /** With `maxBytes`, a longer body is stopped as soon as it is seen and rejects with `BodyTooLargeError`. */
+  getBytes(url: string, maxBytes?: number, options?: RequestOptions): Promise<Uint8Array>;
   /**
    * True once an answer from the URL's origin came over a connection that carries many requests
    * at once (HTTP/2 or HTTP/3); undefined where the platform cannot tell.
@@ -72,17 +67,36 @@ export interface HttpClient {
   multiplexes?(url: string): boolean | undefined;
 }
 
+/** The answer's body was longer than the caller accepts. */
+export class BodyTooLargeError extends Error {
+  constructor(
+    readonly url: string,
+    readonly maxBytes: number,
+  ) {
+    super(`The body of ${url} is longer than ${maxBytes} bytes`);
+    this.name = 'BodyTooLargeError';
+  }
+}
+
 export interface DeviceIdentity {
   /** The device's stable identifier, or undefined where the platform has none. */
   getId(): Promise<string | undefined>;
 }
 
+/** Where a saved picture went: the photo album, the browser's downloads, or the app the user shared it with. */
+export type SavedTo = 'album' | 'downloads' | 'shared';
+
 export interface AlbumSaver {
   /**
-   * Saves a PNG to the photo album under `fileName`, or a name of the saver's choosing; resolves
-   * true when it was saved, false when the user or the platform declined.
+   * The save must start in a tap of its own: a browser opens its share sheet only then. The tap
+   * that asked for a rewarded ad is spent by the time the ad pays.
    */
-  savePng(bytes: Uint8Array, fileName?: string): Promise<boolean>;
+  readonly needsOwnTap: boolean;
+  /**
+   * Saves a PNG under `fileName`, or a name of the saver's choosing; resolves where it went, or
+   * false when the user or the platform declined.
+   */
+  savePng(bytes: Uint8Array, fileName?: string): Promise<SavedTo | false>;
 }
 
 export interface Clipboard {
@@ -93,13 +107,26 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+/** The app's stack of layers (pages, dialogs, menus) as the system back action sees it. */
+export interface BackLayers {
+  /** How many layers Back can take away; zero when Back would leave the app. */
+  readonly depth: number;
+  /** Called whenever the depth may have changed. */
+  subscribe(listener: () => void): () => void;
+  /** Takes away the top layer, unless it refuses to go. */
+  back(): void;
+}
+
 export interface SystemUi {
   setTransparentStatusBar(): Promise<void>;
   lockPortrait(): Promise<void>;
   /** Ends the app; on the web, where a page cannot end itself, the caller shows a closed state. */
   exit(code: number): Promise<void>;
-  /** Registers the handler of the system back action; returns a function that removes it. */
-  onBackAction(handler: () => void): () => void;
+  /**
+   * Hands the system back action to the app's layers; with none left, Back does what the platform
+   * does at an app's root (leave the site, put the app in the background). Returns the undo.
+   */
+  onBackAction(layers: BackLayers): () => void;
 }
 
 export interface PackageInfo {
@@ -133,11 +160,30 @@ export interface SqlDatabase {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
 
+export interface SqlOpenOptions {
+  /** Statements that would change the file are refused; nothing is written to it. */
+  readonly readOnly?: boolean;
+}
+
 export interface SqlDriver {
   /** Where the database of this name lives on the platform (shown in the log). */
   databasePath(name: string): Promise<string>;
-  /** Opens or creates the database of this name. */
-  open(name: string): Promise<SqlDatabase>;
+  /** Opens or creates the database of this name; opening it again applies the options. */
+  open(name: string, options?: SqlOpenOptions): Promise<SqlDatabase>;
+  /**
+   * Moves the database of this name (and, where the platform keeps it there, its storage) out
+   * of the way, every byte kept under a name carrying `stamp`, so the next `open` starts an
+   * empty database. Resolves with the name it is kept under.
+   */
+  moveAside(name: string, stamp: string): Promise<string>;
+}
+
+/** The database's file or its storage cannot be read as a database. */
+export class DatabaseDamagedError extends Error {
+  constructor(detail: string) {
+    super(`The saved data is damaged: ${detail}`);
+    this.name = 'DatabaseDamagedError';
+  }
 }
 
 /** The database is held by another tab of the app; this tab must not touch it. */
@@ -145,6 +191,14 @@ export class DatabaseInUseError extends Error {
   constructor() {
     super('Kelvo is already open in another tab. Close that tab, then reload this one.');
     this.name = 'DatabaseInUseError';
+  }
+}
+
+/** A build setting that cannot be used as it is; the app cannot start with it. */
+export class SettingsError extends Error {
+  constructor(readonly reason: string) {
+    super(`The build's settings cannot be used: ${reason}`);
+    this.name = 'SettingsError';
   }
 }
 
@@ -178,6 +232,9 @@ export interface RewardedAdLoadCallbacks {
   onLoaded(ad: RewardedAd): void;
   onFailedToLoad(error: unknown): void;
 }
+
+/** Marks the element a full-screen ad covers: the app's frame, which is phone-sized in a wide window. */
+export const AD_HOST_ATTRIBUTE = 'data-ad-host';
 
 export interface RewardedAdSdk {
   /** The operating system, which decides the ad unit. */

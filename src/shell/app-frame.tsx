@@ -1,4 +1,6 @@
+import { AD_HOST_ATTRIBUTE } from '../platform/types';
 import { ScreenUtil } from './screen-util';
+import { TurnUprightNotice, usePhoneSideways } from './turn-upright-notice';
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface FrameSize {
@@ -41,9 +43,16 @@ export function AppFrame({ children }: { children: ReactNode }) {
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
+  const sideways = usePhoneSideways();
   return (
     <div className="app-stage">
-      <div className="app-frame">
+      {sideways && <TurnUprightNotice />}
+      <div
+        className="app-frame"
+        {...{ [AD_HOST_ATTRIBUTE]: '' }}
+        inert={sideways}
+        aria-hidden={sideways || undefined}
+      >
         <div className="app-safe" ref={frame}>
           {size && <FrameContext.Provider value={size}>{children}</FrameContext.Provider>}
         </div>

@@ -1,8 +1,12 @@
 import { createRoot } from 'react-dom/client';
+import { sweepArchiveFiles } from '../storage/archive-files';
 import { UserInfoBloc } from '../account/user-info-bloc';
 import { UserInfoScope } from '../account/user-info-scope';
 import { registerCloudClasses } from '../account/register-cloud-classes';
+import { FileUtils } from '../catalogue/file-utils';
+import { PathUtils } from '../catalogue/path-utils';
 import { platform } from '../platform/platform';
+import { SettingsError } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
 import { PrefKeys } from '../storage/preference-keys';
 import { DBUtils } from '../storage/db-utils';
@@ -23,6 +27,15 @@ export class DefaultApp {
   /** The running app version. */
   static appVersion = '';
 
+  /** Start-up could not even install the platform's services. */
+  static failed(container: HTMLElement, error: unknown): void {
+    // The platform's logger may be what failed to install.
+    console.error(`start-up failed: ${String(error)}`);
+    createRoot(container).render(
+      <StartupFailure reason={error instanceof SettingsError ? error.reason : undefined} />,
+    );
+  }
+
   static async run(container: HTMLElement): Promise<void> {
     try {
       await DefaultApp.initApp();
@@ -40,6 +53,20 @@ export class DefaultApp {
       </UserInfoScope.Provider>
     );
     createRoot(container).render(root);
+    void DefaultApp.sweepCache();
+  }
+
+  /**
+   * Empty leftovers of writes cut short by an earlier end of the app. In the background: the splash
+   * screen's second passes before the first download, so no write of this run is mistaken for one.
+   */
+  static async sweepCache(): Promise<void> {
+    try {
+      const files = new FileUtils();
+      await files.removeWriteLeftovers(await new PathUtils().getCacheDirPath());
+    } catch (error) {
+      platform().logger.log(`错误信息：${String(error)}`);
+    }
   }
 
   static async initApp(): Promise<void> {
@@ -48,7 +75,14 @@ export class DefaultApp {
     await systemUi.setTransparentStatusBar();
     void systemUi.lockPortrait();
     await SPUtils.getInstance();
+    const startedAt = Date.now();
     await DBUtils.instance.initDB();
+    void sweepArchiveFiles(
+      DBUtils.instance.sessionArchiveTable,
+      platform().fileSystem,
+      startedAt,
+      platform().logger,
+    );
     DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
 
     const lastVer = SPUtils.getString(PrefKeys.lastVer, '');

@@ -3,10 +3,14 @@ import { LocalizationProvider } from '../i18n/localization-provider';
 import { platform } from '../platform/platform';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
+import { AppUpdateNotice } from './app-update-notice';
+import { DamagedContentNotice } from './damaged-content-notice';
+import { DamagedDatabaseNotice } from './damaged-database-notice';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { Router } from './router/router';
 import { RouterView } from './router/router-view';
 import { Routes } from './router/routes';
+import { routerBackLayers, useEscapeAsBack } from './router/back-layers';
 import './app.css';
 
 function useDeviceLocale(): Intl.Locale {
@@ -28,13 +32,17 @@ export function MyApp({ router }: { router: Router }) {
   }, [locale]);
   useEffect(() => {
     if (router.pages.length === 0) router.navigateTo(Routes.root);
-    return platform().systemUi.onBackAction(() => router.backAction());
+    return platform().systemUi.onBackAction(routerBackLayers(router));
   }, [router]);
+  useEscapeAsBack(router);
   return (
     <LocalizationProvider locale={locale}>
       <AppFrame>
         <RouterView router={router} />
         <OpenElsewhereNotice />
+        <AppUpdateNotice />
+        <DamagedContentNotice />
+        <DamagedDatabaseNotice />
       </AppFrame>
     </LocalizationProvider>
   );

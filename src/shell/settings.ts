@@ -17,6 +17,11 @@ function pageOrigin(): string {
   return typeof location === 'undefined' ? 'http://127.0.0.1:8080' : location.origin;
 }
 
+/** Where the app itself is served, without the closing slash: its own pages lie below it. */
+function appBase(): string {
+  return typeof location === 'undefined' ? pageOrigin() : new URL('.', location.href).href.replace(/\/$/, '');
+}
+
 export const settings = {
   /** Scheme and host that serve the catalogue JSON and pictures; by default the page's own server. */
   get contentOrigin(): string {
@@ -24,8 +29,13 @@ export const settings = {
   },
   /** Scheme and host of the object storage that catalogue and cloud picture addresses may name. */
   ossOrigin: setting('VITE_OSS_ORIGIN', 'https://oss.kelvo.invalid'),
-  /** Host of the maker's web pages (privacy policy, user agreement). */
-  webHost: setting('VITE_WEB_HOST', 'https://www.kelvo.invalid'),
+  /**
+   * Host of the maker's web pages (privacy policy, user agreement); by default the app's own
+   * address, which serves them. The phone app, served from inside itself, names a real host.
+   */
+  get webHost(): string {
+    return setting('VITE_WEB_HOST', appBase());
+  },
   /** Rewarded ad units; the defaults are the ad network's public test units. */
   adUnitAndroid: setting('VITE_AD_UNIT_ANDROID', 'ca-app-pub-3940256099942544/5224354917'),
   adUnitIos: setting('VITE_AD_UNIT_IOS', 'ca-app-pub-3940256099942544/1712485313'),

@@ -3,11 +3,14 @@ import { S } from '../i18n/s';
 import { AppFrame } from './app-frame';
 import { AppLocale } from './app-locale';
 
-function StartupFailureView() {
+function StartupFailureView({ reason }: { reason?: string }) {
   const s = S.of();
   return (
     <div className="startup-failure" role="alert">
       <p>{s.startup_failed}</p>
+      {reason !== undefined && (
+        <p className="startup-failure-reason">{s.cloud_settings_incomplete.replace('{reason}', reason)}</p>
+      )}
       <button type="button" className="startup-failure-retry" onClick={() => location.reload()}>
         {s.retry}
       </button>
@@ -15,12 +18,15 @@ function StartupFailureView() {
   );
 }
 
-/** What the app shows when start-up could not prepare storage: a message and a way to try again. */
-export function StartupFailure() {
+/**
+ * What the app shows when start-up could not prepare storage or its services: a message, the
+ * reason where a build setting is at fault, and a way to try again.
+ */
+export function StartupFailure({ reason }: { reason?: string }) {
   return (
     <LocalizationProvider locale={AppLocale.resolve(navigator.languages)}>
       <AppFrame>
-        <StartupFailureView />
+        <StartupFailureView reason={reason} />
       </AppFrame>
     </LocalizationProvider>
   );

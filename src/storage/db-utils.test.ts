@@ -156,6 +156,9 @@ describe('opening', () => {
       open: async () => {
         throw new Error('disk I/O error');
       },
+      moveAside: async () => {
+        throw new Error('not reached');
+      },
     };
     const utils = new DBUtils(broken, quietLog);
     await utils.initDB();
@@ -172,6 +175,9 @@ describe('opening', () => {
         throw new Error('no database folder');
       },
       open: async () => {
+        throw new Error('not reached');
+      },
+      moveAside: async () => {
         throw new Error('not reached');
       },
     };

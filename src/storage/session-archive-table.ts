@@ -1,8 +1,19 @@
-import type { SqlDatabase } from '../platform/types';
-import { type Archive, getArchiveListFormSql } from './archive';
+import type { SqlDatabase, SqlRow } from '../platform/types';
+import { Archive, getArchiveListFormSql } from './archive';
 import { awaitDatabase } from './database-handle';
 import { ARCHIVE_TABLE, ArchiveColumn } from './schema';
 import { createTableStatement, insertStatement, updateStatement } from './sql-text';
+
+export interface ReadableArchives {
+  readonly archives: Archive[];
+  /** Rows that are there but could not be decoded. */
+  readonly unreadable: number;
+  /** The table is damaged past the rows read: more archives may be lost in it. */
+  readonly incomplete: boolean;
+}
+
+/** How SQLite words a table whose pages are damaged or missing. */
+const DAMAGED_PAGES = /malformed|corrupt/i;
 
 /** The saved avatars. */
 export class SessionArchiveTable {
@@ -24,6 +35,58 @@ export class SessionArchiveTable {
   async queryAll(): Promise<Archive[]> {
     const db = await awaitDatabase(this.database, this.tableName);
     return getArchiveListFormSql(await db.query(`SELECT * FROM ${this.tableName}`));
+  }
+
+  /**
+   * Every archive that can be read, in the same order, and how many rows could not be: one
+   * damaged row must not hide the others.
+   */
+  async queryReadable(): Promise<ReadableArchives> {
+    const db = await awaitDatabase(this.database, this.tableName);
+    let rows: SqlRow[];
+    let incomplete = false;
+    try {
+      rows = await db.query(`SELECT * FROM ${this.tableName}`);
+    } catch (error) {
+      if (!DAMAGED_PAGES.test(error instanceof Error ? error.message : String(error))) throw error;
+      ({ rows, incomplete } = await this.rowsUpToDamage(db));
+    }
+    const archives: Archive[] = [];
+    let unreadable = 0;
+    for (const row of rows) {
+      try {
+        archives.push(Archive.fromSql(row));
+      } catch {
+        unreadable++;
+      }
+    }
+    return { archives, unreadable, incomplete };
+  }
+
+  /**
+   * The rows in key order up to the first damaged page of the table, one at a time, for a file
+   * whose later pages are gone: the archives before them are still the user's.
+   */
+  private async rowsUpToDamage(db: SqlDatabase): Promise<{ rows: SqlRow[]; incomplete: boolean }> {
+    const rows: SqlRow[] = [];
+    let after = Number.MIN_SAFE_INTEGER;
+    for (;;) {
+      let next: SqlRow[];
+      try {
+        next = await db.query(
+          `SELECT * FROM ${this.tableName} WHERE ${ArchiveColumn.archiveId} > ? ORDER BY ${ArchiveColumn.archiveId} LIMIT 1`,
+          [after],
+        );
+      } catch {
+        return { rows, incomplete: true };
+      }
+      const [row] = next;
+      if (!row) return { rows, incomplete: false };
+      const id = row[ArchiveColumn.archiveId];
+      if (typeof id !== 'number') return { rows, incomplete: true };
+      rows.push(row);
+      after = id;
+    }
   }
 
   async queryItemContains(archiveId: number): Promise<boolean> {

@@ -1,8 +1,20 @@
 import type { SqlDatabase } from '../platform/types';
-import { awaitDatabase } from './database-handle';
+import { awaitDatabase, DatabaseReadOnlyError } from './database-handle';
 import { Product } from './product';
 import { PRODUCT_TABLE, ProductColumn } from './schema';
 import { createTableStatement, insertStatement, updateStatement } from './sql-text';
+
+/**
+ * Over saved data kept read-only, the composition being edited lives in the editor alone: it is
+ * a working copy, not saved work, so the editor goes on rather than stop at every change.
+ */
+async function workingCopyWrite(write: Promise<number>): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    if (!(error instanceof DatabaseReadOnlyError)) throw error;
+  }
+}
 
 /** The composition being edited, one row per model. */
 export class SessionProductTable {
@@ -30,7 +42,7 @@ export class SessionProductTable {
   async insertItem(product: Product): Promise<void> {
     const db = await awaitDatabase(this.database, this.tableName);
     const { sql, params } = insertStatement(this.tableName, product.toJson(), 'IGNORE');
-    await db.run(sql, params);
+    await workingCopyWrite(db.run(sql, params));
   }
 
   /** Writes nothing when the model has no row. */
@@ -42,6 +54,6 @@ export class SessionProductTable {
       ProductColumn.modelId,
       'REPLACE',
     );
-    await db.run(sql, params);
+    await workingCopyWrite(db.run(sql, params));
   }
 }

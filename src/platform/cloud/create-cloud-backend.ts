@@ -1,5 +1,5 @@
 import { settings } from '../../shell/settings';
-import type { CloudBackend } from '../types';
+import { SettingsError, type CloudBackend } from '../types';
 import { DeferredCloudBackend } from './deferred-cloud-backend';
 import { MemoryCloudBackend } from './memory-cloud-backend';
 
@@ -11,6 +11,16 @@ import { MemoryCloudBackend } from './memory-cloud-backend';
  */
 export function createCloudBackend(cloud = settings): CloudBackend {
   if (cloud.cloudAppId === '') return new MemoryCloudBackend();
+  // An app id alone reaches no server; the SDK would fail later, where nobody can say why.
+  const missing = [
+    ['VITE_CLOUD_APP_KEY', cloud.cloudAppKey],
+    ['VITE_CLOUD_SERVER_URL', cloud.cloudServerUrl],
+  ].filter(([, value]) => value === '');
+  if (missing.length > 0) {
+    throw new SettingsError(
+      `VITE_CLOUD_APP_ID is set without ${missing.map(([name]) => name).join(' and ')}`,
+    );
+  }
   return new DeferredCloudBackend(async () => {
     const { LeanCloudBackend } = await import('./leancloud-backend');
     return new LeanCloudBackend({

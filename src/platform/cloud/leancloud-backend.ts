@@ -64,6 +64,10 @@ function toLean(value: CloudValue): unknown {
   return value;
 }
 
+function mimeTypeOf(name: string): string {
+  return /\.png$/i.test(name) ? 'image/png' : 'application/octet-stream';
+}
+
 /**
  * The cloud backend over the LeanCloud SDK. The SDK keeps the signed-in user in the browser's (or
  * the web view's) storage across launches.
@@ -99,6 +103,8 @@ export class LeanCloudBackend implements CloudBackend {
   }
 
   fileFromBytes(name: string, bytes: Uint8Array): CloudFile {
-    return new LeanFile(new AV.File(name, { base64: bytesToBase64(bytes) }));
+    // Said outright: where the SDK cannot guess a type from the name, its upload has no type
+    // and the upload request is refused.
+    return new LeanFile(new AV.File(name, { base64: bytesToBase64(bytes) }, mimeTypeOf(name)));
   }
 }

@@ -54,8 +54,8 @@ describe('AlbumSaver contract: MediaAlbumSaver', () => {
     async (os) => {
       const { media, saved } = fakeMedia(os);
       const saver = new MediaAlbumSaver(media, os, encode);
-      expect(await saver.savePng(PNG, '1700000000000.png')).toBe(true);
-      expect(await saver.savePng(PNG, '1700000000001.png')).toBe(true);
+      expect(await saver.savePng(PNG, '1700000000000.png')).toBe('album');
+      expect(await saver.savePng(PNG, '1700000000001.png')).toBe('album');
       expect(saved).toHaveLength(2);
       expect(base64ToBytes(saved[0].path.replace('data:image/jpeg;base64,', ''))).toEqual(JPEG);
       expect(qualities.at(-1)).toBe(ALBUM_JPEG_QUALITY);
@@ -73,7 +73,7 @@ describe('AlbumSaver contract: MediaAlbumSaver', () => {
 
   it('leaves the name to the plugin when given none', async () => {
     const { media, saved } = fakeMedia('android');
-    expect(await new MediaAlbumSaver(media, 'android', encode).savePng(PNG)).toBe(true);
+    expect(await new MediaAlbumSaver(media, 'android', encode).savePng(PNG)).toBe('album');
     expect(saved[0].fileName).toBeUndefined();
   });
 

@@ -6,7 +6,7 @@ import { startContentServer, type ContentServer } from '../../../server/content-
 import { FetchHttpClient, HttpStatusError } from '../fetch-http-client';
 import { CapacitorHttpClient } from '../native/capacitor-http-client';
 import { fakeNativeHttpGet } from '../node/fake-native-http';
-import type { HttpClient } from '../types';
+import { BodyTooLargeError, type HttpClient } from '../types';
 
 const JSON_BODY = '[{"element_info_id": 15, "name": "前髪", "price": 1.5}]';
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 255]);
@@ -44,6 +44,15 @@ describe.each(subjects)('HttpClient contract: $name', ({ make }) => {
     expect(JSON.parse(await http.getText(`${server.url}/element.json`))).toEqual(expected);
     const bytes = await http.getBytes(`${server.url}/element.json`);
     expect(JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes))).toEqual(expected);
+  });
+
+  it.each([
+    { limit: PNG.length, outcome: 'gives the body' },
+    { limit: PNG.length - 1, outcome: 'refuses the body' },
+  ])('with a limit of $limit bytes, $outcome of a 10-byte picture', async ({ limit }) => {
+    const body = make().getBytes(`${server.url}/a.png`, limit);
+    if (limit >= PNG.length) expect(await body).toEqual(PNG);
+    else await expect(body).rejects.toBeInstanceOf(BodyTooLargeError);
   });
 
   it.each([404, 500, 304])('rejects a %i answer with its status', async (status) => {

@@ -1,4 +1,4 @@
-import { RewardAdPluginEvents } from '@capacitor-community/admob';
+import { AdmobConsentStatus, RewardAdPluginEvents, type AdmobConsentInfo } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { AdMobRewardedAdSdk, type AdMobCalls } from '../native/admob-rewarded-ad-sdk';
@@ -20,8 +20,22 @@ class FakeAdMob {
   private readonly shows: { resolve(reward: RewardItem): void; reject(error: unknown): void }[] = [];
   private readonly listeners = new Map<string, Set<Listener>>();
 
+  /** What the consent SDK answers, and every call made in order. */
+  consent: Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'> = {
+    status: AdmobConsentStatus.NOT_REQUIRED,
+  };
+  readonly log: string[] = [];
+
   readonly calls: AdMobCalls = {
-    initialize: async () => undefined,
+    initialize: async () => void this.log.push('initialize'),
+    requestConsentInfo: async () => {
+      this.log.push('consent info');
+      return { ...this.consent, canRequestAds: true } as AdmobConsentInfo;
+    },
+    showConsentForm: async () => {
+      this.log.push('consent form');
+      return { status: AdmobConsentStatus.OBTAINED, canRequestAds: true } as AdmobConsentInfo;
+    },
     prepareRewardVideoAd: ({ adId }) =>
       new Promise((resolve, reject) => this.loads.push({ adId, resolve: (info) => resolve(info), reject })),
     showRewardVideoAd: () => new Promise((resolve, reject) => this.shows.push({ resolve, reject })),
@@ -177,4 +191,26 @@ describe('AdMobRewardedAdSdk', () => {
     admob.emit(RewardAdPluginEvents.Rewarded, { type: 'coins', amount: 1 });
     expect(events).toEqual(['dismissed']);
   });
+});
+
+describe('AdMobRewardedAdSdk consent', () => {
+  it.each([
+    {
+      status: AdmobConsentStatus.REQUIRED,
+      form: true,
+      calls: ['initialize', 'consent info', 'consent form'],
+    },
+    { status: AdmobConsentStatus.REQUIRED, form: false, calls: ['initialize', 'consent info'] },
+    { status: AdmobConsentStatus.OBTAINED, form: true, calls: ['initialize', 'consent info'] },
+    { status: AdmobConsentStatus.NOT_REQUIRED, form: true, calls: ['initialize', 'consent info'] },
+  ])(
+    'asks through the consent form before any ad only where it is $status (form: $form)',
+    async ({ status, form, calls }) => {
+      const admob = new FakeAdMob();
+      admob.consent = { status, isConsentFormAvailable: form };
+      await new AdMobRewardedAdSdk(admob.calls, 'android').initialize();
+      expect(admob.log).toEqual(calls);
+      expect(admob.loads).toEqual([]);
+    },
+  );
 });

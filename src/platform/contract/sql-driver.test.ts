@@ -5,6 +5,10 @@ import { CapacitorSqlDriver } from '../native/capacitor-sql-driver';
 import { FakeSqlitePlugin } from '../node/fake-sqlite-plugin';
 import { MemorySqlDriver } from '../node/memory-sql-driver';
 import type { SqlDriver } from '../types';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { archive } from '../../account/account-test-rig';
+import { SessionArchiveTable } from '../../storage/session-archive-table';
+import { Oo1Connection } from '../sqlite/oo1-connection';
 
 interface Subject {
   readonly name: string;
@@ -86,6 +90,15 @@ describe.each(subjects)('SqlDriver contract: $name', ({ make }) => {
     await expect(db.run(sql)).rejects.toBeInstanceOf(Error);
   });
 
+  it('opened again read-only, refuses every write and still reads', async () => {
+    const { driver, db } = await table();
+    await db.run('INSERT INTO t (id) VALUES (?)', [1]);
+    const readOnly = await driver.open('avatar.db', { readOnly: true });
+    await expect(readOnly.run('INSERT INTO t (id) VALUES (?)', [2])).rejects.toBeInstanceOf(Error);
+    await expect(readOnly.execBatch([{ sql: 'DELETE FROM t' }])).rejects.toBeInstanceOf(Error);
+    expect(await readOnly.query('SELECT id FROM t')).toEqual([{ id: 1 }]);
+  });
+
   it('opens the app database at version 3 and keeps its rows across a restart', async () => {
     const { driver, restart } = make();
     const first = new DBUtils(driver, quiet);
@@ -102,7 +115,72 @@ describe.each(subjects)('SqlDriver contract: $name', ({ make }) => {
   });
 });
 
+describe('MemorySqlDriver', () => {
+  it('moves a database aside with every byte, and opens a fresh one after', async () => {
+    const driver = new MemorySqlDriver();
+    const db = await driver.open('avatar.db');
+    await db.run('CREATE TABLE t (id INTEGER)');
+    driver.close('avatar.db');
+    const bytes = driver.storedBytes('avatar.db');
+    const kept = await driver.moveAside('avatar.db', '2026-12-20T09-30-00Z');
+    expect(kept).toBe('avatar.db.damaged-2026-12-20T09-30-00Z');
+    expect(driver.storedBytes(kept)).toEqual(bytes);
+    const fresh = await driver.open('avatar.db');
+    expect(await fresh.query(`SELECT name FROM sqlite_master`)).toEqual([]);
+  });
+});
+
+/** A database of an earlier release: version 2, one archive row, and no player-item table. */
+async function earlierDatabase(): Promise<Oo1Connection> {
+  const sqlite3 = await sqlite3InitModule();
+  const file = new Oo1Connection(new sqlite3.oo1.DB(':memory:', 'c'));
+  file.run(new SessionArchiveTable().createTable());
+  file.run(`INSERT INTO session_product_archive VALUES (1, 1, 3, 'kept', '1.png', '[]')`);
+  file.run('PRAGMA user_version = 2');
+  return file;
+}
+
 describe('CapacitorSqlDriver', () => {
+  it('adopts the database file of an earlier release under the plugin name, rows and all', async () => {
+    const plugin = new FakeSqlitePlugin(new Map(), new Map([['avatar.db', await earlierDatabase()]]));
+    const db = new DBUtils(new CapacitorSqlDriver(new SQLiteConnection(plugin)), quiet);
+    await db.initDB();
+    expect(await db.openFailure()).toBeUndefined();
+    expect((await db.sessionArchiveTable.queryAll()).map((a) => a.archiveName)).toEqual(['kept']);
+    expect(await (await db.database)!.query('PRAGMA user_version')).toEqual([{ user_version: 3 }]);
+    expect([...plugin.files.keys(), ...plugin.earlierFiles.keys()]).toEqual(['avatar']);
+  });
+
+  it('never puts an earlier file over a database the plugin already holds', async () => {
+    const plugin = new FakeSqlitePlugin(new Map(), new Map([['avatar.db', await earlierDatabase()]]));
+    const current = new DBUtils(
+      new CapacitorSqlDriver(new SQLiteConnection(new FakeSqlitePlugin(plugin.files))),
+      quiet,
+    );
+    await current.initDB();
+    await current.sessionArchiveTable.insertItem(archive(7));
+    const db = new DBUtils(new CapacitorSqlDriver(new SQLiteConnection(plugin)), quiet);
+    await db.initDB();
+    expect((await db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([7]);
+    expect([...plugin.earlierFiles.keys()]).toEqual(['avatar.db']);
+  });
+
+  it('moves a damaged database aside by renaming the plugin file, after closing its connection', async () => {
+    const renamed: [string, string][] = [];
+    const driver = new CapacitorSqlDriver(new SQLiteConnection(new FakeSqlitePlugin()), async (from, to) => {
+      renamed.push([from, to]);
+    });
+    await driver.open('avatar.db');
+    const kept = await driver.moveAside('avatar.db', '2026-12-20T09-30-00Z');
+    expect(kept).toBe('avatarSQLite.db.damaged-2026-12-20T09-30-00Z');
+    expect(renamed).toEqual([
+      [
+        'file:///data/user/0/com.kelvo.avatarcreator/databases/avatarSQLite.db',
+        'file:///data/user/0/com.kelvo.avatarcreator/databases/avatarSQLite.db.damaged-2026-12-20T09-30-00Z',
+      ],
+    ]);
+  });
+
   it('names the file the plugin keeps the database in', async () => {
     const driver = new CapacitorSqlDriver(new SQLiteConnection(new FakeSqlitePlugin()));
     expect(await driver.databasePath('avatar.db')).toMatch(/databases\/avatarSQLite\.db$/);

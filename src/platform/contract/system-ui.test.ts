@@ -18,6 +18,7 @@ function fakePlugins(exitFailure?: Error) {
         if (exitFailure) throw exitFailure;
         calls.push('exit');
       },
+      minimizeApp: async () => void calls.push('minimize'),
       addListener: (async (eventName: string, listener: () => void): Promise<PluginListenerHandle> => {
         if (eventName !== 'backButton') throw new Error(`unexpected ${eventName}`);
         backListeners.add(listener);
@@ -40,18 +41,29 @@ describe('SystemUi contract: CapacitorSystemUi', () => {
     expect(calls).toEqual(['overlay true', 'background #00000000', 'lock portrait']);
   });
 
-  it('feeds each back press to the handler until it is removed', async () => {
-    const { plugins, pressBack, backListeners } = fakePlugins();
-    let presses = 0;
-    const remove = new CapacitorSystemUi(plugins).onBackAction(() => (presses += 1));
+  it('takes away one layer per back press, minimises at the root, and stops when removed', async () => {
+    const { plugins, calls, pressBack, backListeners } = fakePlugins();
+    let depth = 2;
+    const layers = {
+      get depth() {
+        return depth;
+      },
+      subscribe: () => () => undefined,
+      back: () => void (depth -= 1),
+    };
+    const remove = new CapacitorSystemUi(plugins).onBackAction(layers);
     await settle();
     pressBack();
     pressBack();
+    expect(depth).toBe(0);
+    expect(calls).toEqual([]);
+    pressBack();
+    expect(calls).toEqual(['minimize']);
     remove();
     remove();
     await settle();
     pressBack();
-    expect(presses).toBe(2);
+    expect(calls).toEqual(['minimize']);
     expect(backListeners.size).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import {
   AdMob,
+  AdmobConsentStatus,
   RewardAdPluginEvents,
   type AdMobPlugin,
   type AdMobRewardItem,
@@ -16,7 +17,12 @@ import type {
 /** What the adapter needs of the plugin, so tests can hand in a stand-in. */
 export type AdMobCalls = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareRewardVideoAd' | 'showRewardVideoAd' | 'addListener'
+  | 'initialize'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'prepareRewardVideoAd'
+  | 'showRewardVideoAd'
+  | 'addListener'
 >;
 
 /**
@@ -78,8 +84,15 @@ export class AdMobRewardedAdSdk implements RewardedAdSdk {
     this.os = platform === 'ios' ? 'ios' : 'android';
   }
 
+  /**
+   * Starts the SDK, then, where the law asks for it (the consent SDK knows), shows the ad
+   * network's consent form before the first ad is requested.
+   */
   async initialize(): Promise<void> {
     await this.admob.initialize();
+    const consent = await this.admob.requestConsentInfo();
+    if (consent.status === AdmobConsentStatus.REQUIRED && consent.isConsentFormAvailable)
+      await this.admob.showConsentForm();
   }
 
   async load(adUnitId: string, callbacks: RewardedAdLoadCallbacks): Promise<void> {

@@ -1,7 +1,7 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { base64ToBytes } from '../base64';
 import { HttpStatusError, REQUEST_TIMEOUT_MS } from '../fetch-http-client';
-import type { HttpClient } from '../types';
+import { BodyTooLargeError, type HttpClient } from '../types';
 
 export type HttpGet = (options: HttpOptions) => Promise<HttpResponse>;
 
@@ -23,9 +23,13 @@ export class CapacitorHttpClient implements HttpClient {
     return typeof data === 'string' ? data : JSON.stringify(data);
   }
 
-  async getBytes(url: string): Promise<Uint8Array> {
+  /** The bridge hands the body over whole, so a body over the limit is refused once it has arrived. */
+  async getBytes(url: string, maxBytes?: number): Promise<Uint8Array> {
     const { data } = await this.request(url, 'arraybuffer');
-    return typeof data === 'string' ? base64ToBytes(data) : new TextEncoder().encode(JSON.stringify(data));
+    const body =
+      typeof data === 'string' ? base64ToBytes(data) : new TextEncoder().encode(JSON.stringify(data));
+    if (maxBytes !== undefined && body.byteLength > maxBytes) throw new BodyTooLargeError(url, maxBytes);
+    return body;
   }
 
   private async request(url: string, responseType: 'text' | 'arraybuffer'): Promise<HttpResponse> {

@@ -4,13 +4,31 @@ import {
   type ISQLiteConnection,
   type ISQLiteDBConnection,
 } from '@capacitor-community/sqlite';
-import type { SqlDatabase, SqlDriver, SqlRow, SqlStatement, SqlValue } from '../types';
+import { Filesystem } from '@capacitor/filesystem';
+import type { SqlDatabase, SqlDriver, SqlOpenOptions, SqlRow, SqlStatement, SqlValue } from '../types';
 
 /** What the driver needs of the plugin's connection manager, so tests can hand in their own. */
 export type SqliteConnections = Pick<
   ISQLiteConnection,
-  'checkConnectionsConsistency' | 'createConnection' | 'retrieveConnection' | 'isConnection'
+  | 'checkConnectionsConsistency'
+  | 'createConnection'
+  | 'retrieveConnection'
+  | 'isConnection'
+  | 'closeConnection'
+  | 'isDatabase'
+  | 'getMigratableDbList'
+  | 'moveDatabasesAndAddSuffix'
 >;
+
+/** Renames a file given by its absolute address. */
+export type FileRenamer = (from: string, to: string) => Promise<void>;
+
+const renameWithFilesystem: FileRenamer = async (from, to) => {
+  await Filesystem.rename({ from, to });
+};
+
+/** Where earlier releases kept their database, as the plugin's migration helpers name it. */
+const EARLIER_FOLDER = 'default';
 
 /** The plugin sometimes rejects with bare text; callers always get an Error. */
 async function asError<T>(work: Promise<T>): Promise<T> {
@@ -30,16 +48,21 @@ export class CapacitorSqlDriver implements SqlDriver {
   private readonly connections = new Map<string, Promise<ISQLiteDBConnection>>();
   private consistent: Promise<unknown> | undefined;
 
-  constructor(private readonly sqlite: SqliteConnections = new SQLiteConnection(CapacitorSQLite)) {}
+  constructor(
+    private readonly sqlite: SqliteConnections = new SQLiteConnection(CapacitorSQLite),
+    private readonly rename: FileRenamer = renameWithFilesystem,
+  ) {}
 
   async databasePath(name: string): Promise<string> {
     const { url } = await asError((await this.connection(name)).getUrl());
     return url ?? name;
   }
 
-  async open(name: string): Promise<SqlDatabase> {
+  async open(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
     const db = await this.connection(name);
-    await asError(db.open());
+    if (!(await asError(db.isDBOpen())).result) await asError(db.open());
+    // SQLite itself then refuses every write on this connection.
+    if (options.readOnly) await asError(db.execute('PRAGMA query_only = 1', false));
     return {
       execBatch: async (statements: readonly SqlStatement[]) => {
         const set = statements.map(({ sql, params }) => ({ statement: sql, values: [...(params ?? [])] }));
@@ -54,6 +77,16 @@ export class CapacitorSqlDriver implements SqlDriver {
         return (values ?? []) as SqlRow[];
       },
     } satisfies SqlDatabase;
+  }
+
+  async moveAside(name: string, stamp: string): Promise<string> {
+    const { url } = await asError((await this.connection(name)).getUrl());
+    if (url === undefined) throw new Error(`${name}: the plugin names no file`);
+    await asError(this.sqlite.closeConnection(name, false));
+    this.connections.delete(name);
+    const kept = `${url}.damaged-${stamp}`;
+    await this.rename(url, kept);
+    return kept.slice(kept.lastIndexOf('/') + 1);
   }
 
   /** One plugin connection per database, made on first use. */
@@ -74,6 +107,19 @@ export class CapacitorSqlDriver implements SqlDriver {
     await this.consistent;
     if ((await this.sqlite.isConnection(name, false)).result)
       return this.sqlite.retrieveConnection(name, false);
+    await this.adoptEarlierFile(name);
     return this.sqlite.createConnection(name, false, 'no-encryption', 1, false);
+  }
+
+  /**
+   * Earlier releases kept the database under its bare name ("avatar.db"), which the plugin never
+   * opens: the plugin's own helper moves it to the plugin's name, so the upgrade steps keep its
+   * rows. A file already under the plugin's name is never overwritten.
+   */
+  private async adoptEarlierFile(name: string): Promise<void> {
+    const { values = [] } = await this.sqlite.getMigratableDbList(EARLIER_FOLDER);
+    if (!values.includes(name)) return;
+    if ((await this.sqlite.isDatabase(name)).result) return;
+    await this.sqlite.moveDatabasesAndAddSuffix(EARLIER_FOLDER, [name]);
   }
 }

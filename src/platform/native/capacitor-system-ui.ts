@@ -1,12 +1,12 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
-import type { SystemUi } from '../types';
+import type { BackLayers, SystemUi } from '../types';
 
 export interface SystemUiPlugins {
   readonly statusBar: Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor'>;
   readonly orientation: Pick<ScreenOrientationPlugin, 'lock'>;
-  readonly app: Pick<AppPlugin, 'exitApp' | 'addListener'>;
+  readonly app: Pick<AppPlugin, 'exitApp' | 'minimizeApp' | 'addListener'>;
 }
 
 const PLUGINS: SystemUiPlugins = { statusBar: StatusBar, orientation: ScreenOrientation, app: App };
@@ -37,9 +37,16 @@ export class CapacitorSystemUi implements SystemUi {
     }
   }
 
-  /** While a handler is registered the back button no longer closes the app by itself. */
-  onBackAction(handler: () => void): () => void {
-    const listening = this.plugins.app.addListener('backButton', () => handler());
+  /**
+   * While a handler is registered the back button no longer closes the app by itself: it takes
+   * away the top layer, and at the root puts the app in the background, as Android's home screen
+   * apps do (only Android has a back button).
+   */
+  onBackAction(layers: BackLayers): () => void {
+    const listening = this.plugins.app.addListener('backButton', () => {
+      if (layers.depth > 0) layers.back();
+      else void this.plugins.app.minimizeApp();
+    });
     let removed = false;
     return () => {
       if (removed) return;

@@ -1,7 +1,7 @@
 import { Media, type MediaPlugin } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
 import { bytesToBase64 } from '../base64';
-import type { AlbumSaver } from '../types';
+import type { AlbumSaver, SavedTo } from '../types';
 import { canvasJpegEncoder, type JpegEncoder } from './jpeg-encoder';
 
 /** The JPEG quality of pictures saved to the album. */
@@ -13,13 +13,15 @@ export type MediaCalls = Pick<MediaPlugin, 'savePhoto' | 'createAlbum' | 'getAlb
 
 /** The photo album through @capacitor-community/media. */
 export class MediaAlbumSaver implements AlbumSaver {
+  readonly needsOwnTap = false;
+
   constructor(
     private readonly media: MediaCalls = Media,
     private readonly os: string = Capacitor.getPlatform(),
     private readonly encodeJpeg: JpegEncoder = canvasJpegEncoder,
   ) {}
 
-  async savePng(bytes: Uint8Array, fileName?: string): Promise<boolean> {
+  async savePng(bytes: Uint8Array, fileName?: string): Promise<SavedTo | false> {
     const jpeg = await this.encodeJpeg(bytes, ALBUM_JPEG_QUALITY);
     const saved = await this.media.savePhoto({
       path: `data:image/jpeg;base64,${bytesToBase64(jpeg)}`,
@@ -28,7 +30,7 @@ export class MediaAlbumSaver implements AlbumSaver {
       // The plugin adds the extension of the saved kind, and names the file itself when not told.
       fileName: fileName?.replace(/\.[^./]*$/, ''),
     });
-    return Boolean(saved.filePath || saved.identifier);
+    return saved.filePath || saved.identifier ? 'album' : false;
   }
 
   private async androidAlbum(): Promise<string> {

@@ -6,6 +6,9 @@ let engine: Promise<Sqlite3Static> | undefined;
 
 interface Options {
   database: string;
+  statements?: string;
+  folderPath?: string;
+  dbNameList?: string[];
   statement?: string;
   values?: SqlValue[];
   set?: { statement: string; values?: SqlValue[] }[];
@@ -22,7 +25,48 @@ interface Options {
 export class FakeSqlitePlugin {
   private readonly connections = new Map<string, { open: boolean }>();
 
-  constructor(readonly files = new Map<string, Oo1Connection>()) {}
+  /**
+   * `files`: the databases under the plugin's names, by database ("avatar" for avatarSQLite.db);
+   * `earlierFiles`: files of the "default" folder under their bare names ("avatar.db"), as an
+   * earlier release that used another SQLite library left them.
+   */
+  constructor(
+    readonly files = new Map<string, Oo1Connection>(),
+    readonly earlierFiles = new Map<string, Oo1Connection>(),
+  ) {}
+
+  async closeConnection({ database }: Options) {
+    this.connection(database);
+    this.connections.delete(database);
+  }
+
+  async isDBOpen({ database }: Options) {
+    return { result: this.connection(database).open };
+  }
+
+  async execute({ database, statements = '' }: Options) {
+    this.openFile(database).run(statements);
+    return { changes: { changes: 0 } };
+  }
+
+  async isDatabase({ database }: Options) {
+    return { result: this.files.has(database) };
+  }
+
+  async getMigratableDbList({ folderPath }: Options) {
+    if (folderPath !== 'default') throw new Error(`Folder ${folderPath} is not reachable`);
+    return { values: [...this.earlierFiles.keys()] };
+  }
+
+  async moveDatabasesAndAddSuffix({ folderPath, dbNameList = [] }: Options) {
+    if (folderPath !== 'default') throw new Error(`Folder ${folderPath} is not reachable`);
+    for (const name of dbNameList) {
+      const file = this.earlierFiles.get(name);
+      if (!file) throw new Error(`${name} does not exist`);
+      this.files.set(name.replace(/\.db$/, ''), file);
+      this.earlierFiles.delete(name);
+    }
+  }
 
   async createConnection({ database }: Options) {
     if (this.connections.has(database)) throw new Error(`Connection ${database} already exists`);

@@ -40,7 +40,6 @@ function isNamed(error: unknown, name: string): boolean {
  * directory is "/cache".
  */
 export class OpfsFileSystem implements FileSystem {
-  readonly readsWhileWriting = true;
   private readonly urls = new Map<string, HeldUrl>();
   private readonly directories: OpfsDirectories;
   private readonly recent = new RecentWrites();

@@ -4,7 +4,8 @@ import type { SqlRow, SqlStatement, SqlValue } from '../types';
 // answers every request exactly once, in the order it received them.
 
 export interface SqlRequests {
-  open: { readonly name: string };
+  open: { readonly name: string; readonly readOnly?: boolean };
+  moveAside: { readonly name: string; readonly stamp: string };
   execBatch: { readonly name: string; readonly statements: readonly SqlStatement[] };
   run: { readonly name: string; readonly sql: string; readonly params?: readonly SqlValue[] };
   query: { readonly name: string; readonly sql: string; readonly params?: readonly SqlValue[] };
@@ -12,6 +13,7 @@ export interface SqlRequests {
 
 export interface SqlResults {
   open: null;
+  moveAside: string;
   execBatch: null;
   run: number;
   query: SqlRow[];

@@ -2,7 +2,8 @@
 // private file system (the "opfs-sahpool" VFS, which needs no cross-origin isolation headers).
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { Oo1Connection } from '../sqlite/oo1-connection';
-import { DatabaseInUseError } from '../types';
+import { DatabaseDamagedError, DatabaseInUseError } from '../types';
+import { keepPoolFiles, keptFolder, poolDamage, writeKept } from './sah-pool-files';
 import type { SqlErrorInfo, SqlReply, SqlRequest, SqlResults } from './sql-worker-protocol';
 
 /** Held for the worker's lifetime by the one tab that may use the database. */
@@ -40,12 +41,22 @@ function holdLock(): Promise<void> {
   });
 }
 
-async function openPool(): Promise<SAHPoolUtil> {
-  await holdLock();
-  const sqlite3 = await sqlite3InitModule();
+let engine: ReturnType<typeof sqlite3InitModule> | undefined;
+let locked: Promise<void> | undefined;
+
+/** `fresh`: the pool's old files have been kept elsewhere and are cleared. */
+async function openPool(fresh = false): Promise<SAHPoolUtil> {
+  await (locked ??= holdLock());
+  // The VFS wipes a file whose header it cannot read: such a pool is reported, never started.
+  const damage = fresh ? undefined : await poolDamage();
+  if (damage) throw new DatabaseDamagedError(damage);
+  const sqlite3 = await (engine ??= sqlite3InitModule());
   try {
     // On a failed start the VFS would otherwise delete its directory, and with it the data.
-    return await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+    return await sqlite3.installOpfsSAHPoolVfs({
+      preserveOnInitFailure: true,
+      clearOnInit: fresh,
+    });
   } catch (error) {
     // Without the lock's guard (or with it outwitted) the file handles tell the same story.
     if (error instanceof DOMException && error.name === 'NoModificationAllowedError')
@@ -63,12 +74,19 @@ function connection(name: string): Oo1Connection {
 async function handle(request: SqlRequest): Promise<SqlResults[SqlRequest['op']]> {
   switch (request.op) {
     case 'open': {
-      if (connections.has(request.name)) return null;
       pool ??= openPool();
       const util = await pool;
-      connections.set(request.name, new Oo1Connection(new util.OpfsSAHPoolDb(`/${request.name}`)));
+      let found = connections.get(request.name);
+      if (!found) {
+        found = new Oo1Connection(new util.OpfsSAHPoolDb(`/${request.name}`));
+        connections.set(request.name, found);
+      }
+      // SQLite itself then refuses every write on this connection.
+      if (request.readOnly) found.run('PRAGMA query_only = 1');
       return null;
     }
+    case 'moveAside':
+      return moveAside(request.name, request.stamp);
     case 'execBatch':
       connection(request.name).execBatch(request.statements);
       return null;
@@ -77,6 +95,42 @@ async function handle(request: SqlRequest): Promise<SqlResults[SqlRequest['op']]
     case 'query':
       return connection(request.name).query(request.sql, request.params);
   }
+}
+
+/** The pool's open failure, or undefined while it opens or is open. */
+async function poolFailure(): Promise<unknown> {
+  if (!pool) return undefined;
+  return pool.then(
+    () => undefined,
+    (error: unknown) => error ?? new Error('the storage pool did not open'),
+  );
+}
+
+/**
+ * A damaged database is copied out of the pool, checked, and only then removed from it; a
+ * damaged pool is copied file by file, and only then started afresh.
+ */
+async function moveAside(name: string, stamp: string): Promise<string> {
+  pool ??= openPool();
+  const failure = await poolFailure();
+  if (failure instanceof DatabaseDamagedError) {
+    const keptName = `storage-pool.damaged-${stamp}`;
+    await keepPoolFiles(await keptFolder(keptName));
+    connections.clear();
+    pool = openPool(true);
+    await pool;
+    return keptName;
+  }
+  if (failure) throw failure;
+  const util = await pool;
+  connections.get(name)?.close();
+  connections.delete(name);
+  const keptName = `${name}.damaged-${stamp}`;
+  if (util.getFileNames().includes(`/${name}`)) {
+    await writeKept(await keptFolder(), keptName, util.exportFile(`/${name}`));
+    util.unlink(`/${name}`);
+  }
+  return keptName;
 }
 
 function errorInfo(error: unknown): SqlErrorInfo {

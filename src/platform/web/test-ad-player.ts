@@ -1,10 +1,12 @@
 import { settings } from '../../shell/settings';
-import type {
-  FullScreenCallbacks,
-  RewardedAd,
-  RewardedAdLoadCallbacks,
-  RewardedAdSdk,
-  RewardItem,
+
+import {
+  AD_HOST_ATTRIBUTE,
+  type FullScreenCallbacks,
+  type RewardedAd,
+  type RewardedAdLoadCallbacks,
+  type RewardedAdSdk,
+  type RewardItem,
 } from '../types';
 
 /** How the test-ad player behaves; each field may be overridden at run time. */
@@ -163,7 +165,10 @@ class TestRewardedAd implements RewardedAd {
       this.callbacks?.onDismissed();
     });
 
-    document.body.append(overlay);
+    // The ad covers the app, which in a wide window is a phone-sized frame, not the whole window.
+    const host = document.querySelector<HTMLElement>(`[${AD_HOST_ATTRIBUTE}]`);
+    if (host) overlay.style.position = 'absolute';
+    (host ?? document.body).append(overlay);
     this.overlay = overlay;
     this.returnFocus = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     close.focus();

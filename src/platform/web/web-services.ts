@@ -36,23 +36,24 @@ function download(file: File): void {
 }
 
 /**
- * Saves through the share sheet where the browser can share files, else as a download. The
- * picture usually arrives after a rewarded ad, when the tap that asked for it no longer counts as
- * a user gesture; a browser then refuses the share sheet, and the download is the way left.
+ * Saves through the share sheet where the browser can share files, else as a download. It runs in
+ * a tap of its own (not in the ad's reward), so the browser lets the share sheet open; should it
+ * refuse all the same, the download is the way left.
  */
 export const webAlbumSaver = {
+  needsOwnTap: true,
   async savePng(bytes: Uint8Array, fileName = `kelvo-${Date.now()}.png`) {
     const file = new File([bytes.slice()], fileName, { type: 'image/png' });
     if (navigator.canShare?.({ files: [file] })) {
       try {
         await navigator.share({ files: [file] });
-        return true;
+        return 'shared' as const;
       } catch (error) {
         // The user closed the sheet: nothing was saved, and that was their choice.
         if (isNamed(error, 'AbortError')) return false;
       }
     }
     download(file);
-    return true;
+    return 'downloads' as const;
   },
 } satisfies AlbumSaver;

@@ -1,4 +1,10 @@
-import { DatabaseInUseError, type SqlDatabase, type SqlDriver } from '../types';
+import {
+  DatabaseDamagedError,
+  DatabaseInUseError,
+  type SqlDatabase,
+  type SqlDriver,
+  type SqlOpenOptions,
+} from '../types';
 import type { SqlErrorInfo, SqlOp, SqlReply, SqlRequests, SqlResults } from './sql-worker-protocol';
 
 /** What the driver needs of a Worker, so tests can stand in for one. */
@@ -27,8 +33,8 @@ export class WebSqlDriver implements SqlDriver {
     return `opfs-sahpool:/${name}`;
   }
 
-  async open(name: string): Promise<SqlDatabase> {
-    await this.call('open', { name });
+  async open(name: string, options: SqlOpenOptions = {}): Promise<SqlDatabase> {
+    await this.call('open', { name, readOnly: options.readOnly });
     return {
       execBatch: async (statements) => {
         await this.call('execBatch', { name, statements });
@@ -36,6 +42,10 @@ export class WebSqlDriver implements SqlDriver {
       run: (sql, params) => this.call('run', { name, sql, params }),
       query: (sql, params) => this.call('query', { name, sql, params }),
     };
+  }
+
+  moveAside(name: string, stamp: string): Promise<string> {
+    return this.call('moveAside', { name, stamp });
   }
 
   private call<K extends SqlOp>(op: K, request: SqlRequests[K]): Promise<SqlResults[K]> {
@@ -81,6 +91,11 @@ export class WebSqlDriver implements SqlDriver {
 
 function rebuildError(info: SqlErrorInfo): Error {
   if (info.name === 'DatabaseInUseError') return new DatabaseInUseError();
+  if (info.name === 'DatabaseDamagedError') {
+    const damaged = new DatabaseDamagedError('');
+    damaged.message = info.message;
+    return damaged;
+  }
   const error = new Error(info.message);
   error.name = info.name;
   return error;

@@ -1,11 +1,12 @@
-import type { SystemUi } from '../types';
+import type { BackLayers, SystemUi } from '../types';
+import { HistoryBackSync } from './history-back-sync';
 
 /** Orientation locking is missing from some browsers' and TypeScript's DOM types. */
 type LockableOrientation = { lock?: (orientation: 'portrait') => Promise<void> };
 
 /**
- * Browser system services. The back action is the browser's back button: one guard entry is kept
- * on top of the history, so every back press reaches the app instead of leaving the page.
+ * Browser system services. The back action is the browser's back button: each open layer has its
+ * history entry, so Back closes one layer, and with none open leaves the site.
  */
 export const webSystemUi = {
   async setTransparentStatusBar() {
@@ -20,14 +21,8 @@ export const webSystemUi = {
   async exit() {
     // A page cannot end its own process; the caller shows its closed state.
   },
-  onBackAction(handler: () => void) {
-    const GUARD = { kelvoBackGuard: true };
-    if (!(history.state as typeof GUARD | null)?.kelvoBackGuard) history.pushState(GUARD, '');
-    const onPop = () => {
-      history.pushState(GUARD, '');
-      handler();
-    };
-    addEventListener('popstate', onPop);
-    return () => removeEventListener('popstate', onPop);
+  onBackAction(layers: BackLayers) {
+    const sync = new HistoryBackSync(layers);
+    return () => sync.stop();
   },
 } satisfies SystemUi;

@@ -17,7 +17,14 @@ export function AboutPage() {
   useWillPop(useCallback(() => false, []));
 
   const copy = async () => {
-    await platform().clipboard.writeText(settings.groupNumber);
+    try {
+      await platform().clipboard.writeText(settings.groupNumber);
+    } catch (error) {
+      // The browser may refuse the clipboard (no permission, page not focused): say so.
+      platform().logger.log(`clipboard write refused: ${String(error)}`);
+      ToastUtils.error(s.copy_failed);
+      return;
+    }
     ToastUtils.toast(s.copy_success);
   };
 
@@ -42,7 +49,7 @@ export function AboutPage() {
       <p className="about-group" style={{ fontSize: fontSize(44) }}>
         <b>{s.about_text3}</b>
         {'  '}
-        <button type="button" className="about-copy" onClick={() => void copy()}>
+        <button type="button" className="about-copy touch-target" onClick={() => void copy()}>
           {s.copy}
         </button>
       </p>

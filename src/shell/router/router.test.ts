@@ -64,3 +64,35 @@ describe('Router', () => {
     expect(livePaths(router)).toEqual(['/']);
   });
 });
+
+describe('Router back depth', () => {
+  it('counts dialogs, pages above the first and layers pages draw over themselves', () => {
+    const { router } = routerWith('/home', '/a');
+    router.navigateTo('/home');
+    const home = router.pages[0];
+    const steps: string[] = [];
+    const record = () => steps.push(`${router.backDepth}`);
+    router.subscribe(record);
+    router.setPageLayer(home.key, { close: () => router.setPageLayer(home.key, undefined) });
+    router.navigateTo('/a');
+    void router.showDialog('info');
+    expect(router.backDepth).toBe(3);
+    router.backAction();
+    router.backAction();
+    // The layer belongs to the page under: it closes only once that page is on top again.
+    expect(router.backDepth).toBe(1);
+    router.backAction();
+    expect(router.backDepth).toBe(0);
+    router.backAction();
+    expect(livePaths(router)).toEqual(['/home']);
+    expect(steps).toEqual(['1', '2', '3', '2', '1', '0']);
+  });
+
+  it('forgets the layers of a cleared stack', () => {
+    const { router } = routerWith('/', '/home');
+    router.navigateTo('/');
+    router.setPageLayer(router.pages[0].key, { close: () => undefined });
+    router.navigateTo('/home', { clearStack: true });
+    expect(router.backDepth).toBe(0);
+  });
+});

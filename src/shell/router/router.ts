@@ -54,6 +54,11 @@ export type Entry = PageEntry | DialogEntry;
 /** Decides whether the page may leave on the system back action; false keeps it. */
 export type WillPopGuard = () => boolean;
 
+/** Something a page draws over itself (its side menu): one more layer for the back action. */
+export interface PageLayer {
+  close(): void;
+}
+
 /**
  * The app's path-based router: a stack of pages and dialogs. Pages under the top one stay mounted,
  * so a screen is as it was left when the user comes back to it.
@@ -64,6 +69,7 @@ export class Router {
   private entries: Entry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly guards = new Map<number, WillPopGuard>();
+  private readonly layers = new Map<number, PageLayer>();
   private nextKey = 1;
 
   define(path: string, handler: Handler): void {
@@ -100,7 +106,7 @@ export class Router {
       leaving: false,
     };
     if (options.clearStack) {
-      for (const old of this.entries) this.guards.delete(old.key);
+      for (const old of this.entries) this.forget(old.key);
       this.entries = [];
     }
     this.update([...this.entries, entry]);
@@ -137,12 +143,30 @@ export class Router {
     if (entry?.kind === 'dialog') this.close(entry, result);
   }
 
-  /** The system back action: an open dialog closes first; a page may refuse to leave. */
+  /**
+   * How many layers the back action can take away before only the first page is left: dialogs,
+   * pages above the first, and a layer a page draws over itself. Zero means Back leaves the app.
+   */
+  get backDepth(): number {
+    const live = this.entries.filter((e) => !e.leaving);
+    const drawn = live.filter((e) => this.layers.has(e.key)).length;
+    return Math.max(0, live.length - 1) + drawn;
+  }
+
+  /**
+   * The system back action, one layer at a time: an open dialog closes first, then a layer the
+   * top page draws over itself, then the page; a dialog or page may refuse to leave.
+   */
   backAction(): void {
     const top = this.topEntry();
     if (!top) return;
     if (top.kind === 'dialog') {
       if (top.options.closeOnBack) this.close(top, undefined);
+      return;
+    }
+    const layer = this.layers.get(top.key);
+    if (layer) {
+      layer.close();
       return;
     }
     const guard = this.guards.get(top.key);
@@ -153,6 +177,14 @@ export class Router {
   setWillPopGuard(entryKey: number, guard: WillPopGuard | undefined): void {
     if (guard) this.guards.set(entryKey, guard);
     else this.guards.delete(entryKey);
+  }
+
+  /** Tells the router that a page draws a layer over itself (or no longer does). */
+  setPageLayer(entryKey: number, layer: PageLayer | undefined): void {
+    if (layer === this.layers.get(entryKey)) return;
+    if (layer) this.layers.set(entryKey, layer);
+    else this.layers.delete(entryKey);
+    this.update(this.entries);
   }
 
   /** Removes an entry whose leaving transition has finished. */
@@ -166,8 +198,13 @@ export class Router {
     return undefined;
   }
 
+  private forget(key: number): void {
+    this.guards.delete(key);
+    this.layers.delete(key);
+  }
+
   private close(entry: Entry, result: unknown): void {
-    this.guards.delete(entry.key);
+    this.forget(entry.key);
     if (entry.kind === 'dialog') {
       entry.resolve(result);
       this.update(this.entries.filter((e) => e.key !== entry.key));

@@ -4,14 +4,15 @@ import type { SystemUi } from '../../platform/types';
 import { AppInfo } from '../../storage/app-info';
 import { AppLocale } from '../app-locale';
 import { useCloseDialog } from '../router/router-view';
-import { fontSize, w } from '../screen-util';
+import { fontSize } from '../screen-util';
 import { ModalDialog } from '../widgets/modal-dialog';
 import { WebPages } from '../web-pages';
 import './privacy-dialog.css';
 
 /** Card height and the width of the line between the answers, by the device's language code. */
 export function privacyDialogSize(languageCode: string): { height: number; lineWidth: number } {
-  if (languageCode === 'ja') return { height: 270, lineWidth: 80 };
+  // Japanese names of the two pages take a line each, a fingertip high.
+  if (languageCode === 'ja') return { height: 300, lineWidth: 80 };
   if (languageCode === 'zh') return { height: 230, lineWidth: 120 };
   return { height: 250, lineWidth: 180 };
 }
@@ -68,9 +69,7 @@ export function PrivacyDialog({ onAgree, onAppKeptOpen, appInfo, systemUi }: Pri
         <button type="button" className="privacy-answer privacy-agree" style={answer} onClick={agree}>
           {s.privacy_tip4}
         </button>
-        <div style={{ height: w(30) }} />
         <div className="privacy-line" style={{ width: lineWidth }} />
-        <div style={{ height: w(30) }} />
         <button type="button" className="privacy-answer" style={answer} onClick={() => void decline()}>
           {s.privacy_tip5}
         </button>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../i18n/s';
 import { textScaleFactor, useFrameSize } from '../app-frame';
 import { AppRouters } from '../router/app-routers';
@@ -28,27 +28,39 @@ export function SplashPage() {
   const userInfoBloc = UserInfoScope.useLookup();
   const [closed, setClosed] = useState(false);
   const started = useRef(false);
+  const onAgreeAfterAll = useRef<() => Promise<void>>(undefined);
+
+  const askConsent = useCallback((onAgree: () => Promise<void>) => {
+    onAgreeAfterAll.current = onAgree;
+    setClosed(false);
+    void AppRouters.router.showDialog(
+      <PrivacyDialog onAgree={() => void onAgree()} onAppKeptOpen={() => setClosed(true)} />,
+      // A question that needs an answer: neither a tap beside it nor the back action closes it.
+      { barrierDismissible: false, closeOnBack: false },
+    );
+  }, []);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void preloadAssets({
-      privacyInit: () => _privacyInit(userInfoBloc),
-      showPrivacyDialog: (onAgree) =>
-        void AppRouters.router.showDialog(
-          <PrivacyDialog onAgree={() => void onAgree()} onAppKeptOpen={() => setClosed(true)} />,
-          // A question that needs an answer: neither a tap beside it nor the back action closes it.
-          { barrierDismissible: false, closeOnBack: false },
-        ),
-    });
-  }, [userInfoBloc]);
+    void preloadAssets({ privacyInit: () => _privacyInit(userInfoBloc), showPrivacyDialog: askConsent });
+  }, [userInfoBloc, askConsent]);
 
   if (closed) {
-    // Declined on a platform that cannot end the app: nothing runs; a new start asks again.
+    // Declined on a platform that cannot end the app: nothing runs until the user reads again
+    // and agrees, or a new start asks again.
     return (
       <div className="splash-page splash-closed" data-closed="true">
         <img src={SPLASH_MASCOT} alt="" width={w(150)} height={h(134)} draggable={false} />
         <p>{s.app_name}</p>
+        <p className="splash-closed-why">{s.consent_declined}</p>
+        <button
+          type="button"
+          className="splash-read-again"
+          onClick={() => onAgreeAfterAll.current && askConsent(onAgreeAfterAll.current)}
+        >
+          {s.consent_read_again}
+        </button>
       </div>
     );
   }

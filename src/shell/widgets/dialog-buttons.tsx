@@ -7,8 +7,16 @@ export const CONFIRM_BUTTON = 'assets/images/main/02主页-确认按键@3x.png';
 const BUTTON_WIDTH = 106;
 const BUTTON_HEIGHT = 34;
 
-/** The Cancel and Confirm pair at the foot of a dialog, Cancel at the left. */
-export function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {
+/** The Cancel and Confirm pair at the foot of a dialog, Cancel at the left; Confirm may say what it does. */
+export function DialogButtons({
+  onCancel,
+  onConfirm,
+  confirmText,
+}: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmText?: string;
+}) {
   const s = S.of();
   return (
     <div className="dialog-buttons" style={{ display: 'flex', gap: 14, fontSize: fontSize(44) }}>
@@ -16,7 +24,7 @@ export function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; o
         {s.cancel}
       </PictureButton>
       <PictureButton picture={CONFIRM_BUTTON} width={BUTTON_WIDTH} height={BUTTON_HEIGHT} onClick={onConfirm}>
-        <b>{s.confirm}</b>
+        <b>{confirmText ?? s.confirm}</b>
       </PictureButton>
     </div>
   );
