@@ -1,4 +1,5 @@
 import { prefetchHome } from '../../catalogue/home-prefetch';
+import { canFetchAhead } from './fetch-ahead';
 import { platform } from '../../platform/platform';
 import type { Logger } from '../../platform/types';
 import { AppInfo } from '../../storage/app-info';
@@ -43,7 +44,7 @@ export async function preloadAssets(steps: PreloadSteps): Promise<void> {
 
   // Someone who has not agreed yet sends nothing anywhere, not even to the content host.
   const agreed = appInfo.isAgreePrivacy();
-  if (agreed) (steps.prefetchHome ?? prefetchHome)();
+  if (agreed && (steps.prefetchHome || canFetchAhead())) (steps.prefetchHome ?? prefetchHome)();
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
   if (agreed) {
     await startServicesThenHome();
