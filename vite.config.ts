@@ -10,13 +10,17 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
-export default defineConfig({
+/** The mode of the browser tests' bare fixture pages, which need no service worker. */
+export const FIXTURE_MODE = 'fixture';
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     catalogueDuringDev('content'),
     // The service worker keeps the app shell, its pictures and the SQLite wasm for offline starts;
     // the catalogue is cached by the app itself. It is registered by the web start-up only.
     VitePWA({
+      disable: mode === FIXTURE_MODE,
       injectRegister: false,
       manifestFilename: 'manifest.webmanifest',
       manifest: webAppManifest,
@@ -61,4 +65,4 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
   },
-});
+}));

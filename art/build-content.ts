@@ -4,16 +4,28 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { join, type Layer } from './avatar/layer';
-import { MODELS, type ModelDef, type PartDef } from './avatar/models';
+import { place, placementOf } from './avatar/rig';
+import { MODELS, type ModelDef, type PartDef, type StyleDef } from './avatar/models';
 import { tabPicture, type Slot } from './avatar/tabs';
 import { thumbSvg } from './avatar/thumbs';
 import { OSS_ORIGIN } from './lib/hosts';
-import { renderPalettePng as renderPng } from './lib/render';
+import { renderPalettePng } from './lib/render';
 
-/** Parts whose colours belong together: the editor can give them one swatch position. */
-const COLOUR_GROUPS: Partial<Record<Slot, number>> = { backHair: 1, frontHair: 1, brows: 1 };
+/** Parts whose colours belong together (hair and brows; the face and the neck): one swatch position. */
+const COLOUR_GROUPS: Partial<Record<Slot, number>> = {
+  backHair: 1,
+  frontHair: 1,
+  brows: 1,
+  face: 2,
+  body: 2,
+};
 
 const LAYER_PX = 560;
+/**
+ * A part's layer has a few flat colours and gradients; 64 keep them smooth at a quarter less size.
+ * Blush fades out through every opacity, which a small palette turns grey.
+ */
+const layerColours = (slot: Slot) => (slot === 'cheeks' ? 256 : 64);
 const THUMB_PX = 160;
 const TILE_PX = 480;
 
@@ -47,6 +59,8 @@ function buildModel(model: ModelDef) {
   const defaultLayers: Layer[] = [];
 
   model.parts.forEach((part: PartDef, index) => {
+    const at = placementOf(model.rig, part.slot);
+    const draw = (style: StyleDef, prefix: string, colour: number) => place(style.draw(prefix, colour), at);
     const layerIndex = index + 1;
     const elementId = m * 100 + layerIndex;
     const serNo = model.tabs.indexOf(part.slot) + 1;
@@ -78,7 +92,10 @@ function buildModel(model: ModelDef) {
       const colourIds = colours.map((_, c) => styleId * 10 + c + 1);
       const pictures = (colours.length ? colours : [null]).map((_, c) => {
         const pic = layerPicture(c);
-        writeFile(pic.file, renderPng(layerSvg(style.draw(`L${styleId}c${c}`, c)), LAYER_PX));
+        writeFile(
+          pic.file,
+          renderPalettePng(layerSvg(draw(style, `L${styleId}c${c}`, c)), LAYER_PX, layerColours(part.slot)),
+        );
         return pic;
       });
       const defaultColour = part.defaultColour ?? 0;
@@ -88,8 +105,8 @@ function buildModel(model: ModelDef) {
         const thumb = picture(`images/${m}/thumbs/t${styleId}.png`, m === 1 && k % 2 === 1);
         writeFile(
           thumb.file,
-          renderPng(
-            thumbSvg(part.slot, model.skin, style.draw(`T${styleId}`, defaultColour), THUMB_PX),
+          renderPalettePng(
+            thumbSvg(part.slot, model.skin, draw(style, `T${styleId}`, defaultColour), THUMB_PX, model.rig),
             THUMB_PX,
           ),
         );
@@ -135,7 +152,7 @@ function buildModel(model: ModelDef) {
           layer_index: layerIndex,
           image_url: main.url,
         });
-        defaultLayers.push(style.draw(`D${styleId}`, defaultColour));
+        defaultLayers.push(draw(style, `D${styleId}`, defaultColour));
       }
     });
     writeJson(`${json}/${elementId}/elementStyle.json`, styles);
@@ -145,7 +162,7 @@ function buildModel(model: ModelDef) {
   writeJson(`${json}/modelDefault.json`, defaults);
 
   const tile = picture(`images/${m}/tile_${m}.png`, m === 1);
-  writeFile(tile.file, renderPng(layerSvg(join(...defaultLayers)), TILE_PX));
+  writeFile(tile.file, renderPalettePng(layerSvg(join(...defaultLayers)), TILE_PX));
   return {
     model_version: v,
     author_id: 7,
@@ -161,8 +178,8 @@ function buildModel(model: ModelDef) {
 
 rmSync(outDir, { recursive: true, force: true });
 for (const slot of new Set(MODELS.flatMap((model) => model.parts.map((p) => p.slot)))) {
-  writeFile(`images/tabs/${slot}_on.png`, renderPng(tabPicture(slot, true), 150));
-  writeFile(`images/tabs/${slot}_off.png`, renderPng(tabPicture(slot, false), 150));
+  writeFile(`images/tabs/${slot}_on.png`, renderPalettePng(tabPicture(slot, true), 150));
+  writeFile(`images/tabs/${slot}_off.png`, renderPalettePng(tabPicture(slot, false), 150));
 }
 writeJson('json/modelList.json', MODELS.map(buildModel));
 console.log(`catalogue of ${MODELS.length} models written to ${path.relative(root, outDir)}/`);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { editorPage, openEditor, quickAds, seedPreferences } from './editor-harness';
+import { editorPage, openEditor, quickAds, seedPreferences, tab } from './editor-harness';
 import { expect, navigate, test } from './harness';
 import { archivePage, saveArchives } from './fixtures/finish-flow';
 
@@ -97,6 +97,34 @@ const LAYERS: readonly Layer[] = [
     },
   },
   {
+    name: "the editor's colour palette",
+    open: async (page, openHome) => {
+      await openEditor(page, openHome);
+      await tab(page, 'Front hair').tap();
+      await editorPage(page).getByRole('button', { name: 'Colours' }).tap();
+      await expect(editorPage(page).locator('.palette-swatch').first()).toBeVisible();
+    },
+    expectAfter: async (page) => {
+      await expect(editorPage(page).locator('.palette-swatch')).toHaveCount(0);
+      expect(await pagePaths(page)).toEqual(['/home', '/home/main']);
+    },
+  },
+  {
+    name: "an archive's rename dialog",
+    open: async (page, openHome) => {
+      await openHome();
+      await saveArchives(page, ['Aoi']);
+      await navigate(page, '/home/archive', 'inFromRight');
+      await archivePage(page).getByRole('button', { name: 'More' }).tap();
+      await page.getByRole('menuitem', { name: 'Rename' }).tap();
+      await expect(archivePage(page).getByRole('dialog', { name: 'Rename' })).toBeVisible();
+    },
+    expectAfter: async (page) => {
+      await expect(archivePage(page).getByRole('dialog')).toHaveCount(0);
+      expect(await pagePaths(page)).toEqual(['/home', '/home/archive']);
+    },
+  },
+  {
     name: 'the lucky wheel',
     open: async (page, openHome) => {
       await openHome();
@@ -140,7 +168,7 @@ test('layers go one per press, in any mix of Back and Escape, and home with noth
   await seedPreferences(page, { player_reset_num: 'i0' });
   await openHome();
   await page.getByRole('button', { name: 'Settings' }).tap();
-  await page.getByRole('button', { name: 'My Archive' }).tap();
+  await page.getByRole('button', { name: 'My Archive', exact: true }).tap();
   await archivePage(page).getByRole('button', { name: 'New avatar' }).tap();
   await expect.poll(() => pagePaths(page)).toEqual(['/home', '/home/archive', '/home']);
   await page.keyboard.press('Escape');

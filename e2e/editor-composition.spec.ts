@@ -100,12 +100,12 @@ for (const { name, lockedAccessory } of MODELS) {
     await archivePage(page).getByRole('button', { name: 'Same' }).tap();
     await expect(page.locator('.route-page[data-path="/home/main"]')).toHaveCount(2);
     const reopened = page.locator('.route-page[data-path="/home/main"]').last();
-    expect(await settledFiles(reopened)).toEqual(shown);
+    await expect.poll(() => drawnFiles(reopened), { timeout: 15_000 }).toEqual(shown);
 
     // The stored row: the editor opened afresh shows it.
     await page.reload();
     await openModel(page, name);
-    expect(await settledFiles(editor)).toEqual(shown);
+    await expect.poll(() => drawnFiles(editor), { timeout: 15_000 }).toEqual(shown);
   });
 }
 
@@ -125,4 +125,44 @@ test('Confirm then Back at once: the capture is dropped and home stays on top', 
   // Time for the capture to have been composed and to have opened the finish screen, were it kept.
   await page.waitForTimeout(1500);
   await expect(page.locator('.route-page[data-path="/home/main/save"]')).toHaveCount(0);
+});
+
+test('a pick and Random never leave a drawn layer blank while the next picture comes', async ({
+  page,
+  openHome,
+}) => {
+  await openHome();
+  await openModel(page, 'Mika');
+  const editor = editorPage(page);
+  const before = await settledFiles(editor);
+  // Every frame, how many layers draw a picture while the avatar is in view.
+  await page.evaluate(() => {
+    const frames: number[] = [];
+    Object.assign(window, { __drawnPerFrame: frames });
+    const count = () => {
+      const root = document.querySelector('.route-page[data-path="/home/main"]');
+      if (root && !root.querySelector('[data-testid="avatar-randoming"]'))
+        frames.push(
+          [...root.querySelectorAll<HTMLImageElement>('.avatar-layer')].filter((i) => i.naturalWidth > 0)
+            .length,
+        );
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+  });
+  const fewest = () =>
+    page.evaluate(() => Math.min(...(window as unknown as { __drawnPerFrame: number[] }).__drawnPerFrame));
+
+  await tab(page, 'Front hair').tap();
+  await styleCell(page, 4).tap();
+  await expect.poll(async () => (await drawnFiles(editor)).join()).not.toBe(before.join());
+  await settledFiles(editor);
+  expect(await fewest()).toBe(before.length);
+
+  await page.evaluate(
+    () => ((window as unknown as { __drawnPerFrame: number[] }).__drawnPerFrame.length = 0),
+  );
+  await editor.getByRole('button', { name: 'Random', exact: true }).tap();
+  const after = await settledFiles(editor);
+  expect(await fewest()).toBeGreaterThanOrEqual(Math.min(before.length, after.length));
 });

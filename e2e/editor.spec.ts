@@ -58,7 +58,9 @@ test.describe('the style grid', () => {
   }) => {
     await openEditor(page, openHome);
     const colours = editorPage(page).getByRole('button', { name: 'Colours' });
-    // The face has no colour variants.
+    // The mouth has no colour variants.
+    await tab(page, 'Mouth').tap();
+    await expect(styleCell(page, 1)).toHaveAttribute('aria-pressed', 'true');
     await expect(colours).toHaveCount(0);
     server.setFaults({ latencyMs: 600 });
     await tab(page, 'Front hair').tap();
@@ -156,6 +158,7 @@ test.describe('buying a style', () => {
     await expect(locked.locator('.item-lock')).toBeVisible();
     await expect(editorPage(page).locator('.item-price')).toHaveText(['3', '10']);
 
+    await expect.poll(async () => (await avatarLayers(page)).length).toBe(10);
     const before = await avatarLayers(page);
     await locked.tap();
     await expect(dialogs(page)).toContainText('This item is not unlocked!');
@@ -270,6 +273,37 @@ test.describe('the diamond store', () => {
     await page.goBack();
     await expect(dialogs(page)).toHaveCount(0);
     await expect(page.locator('.route-page[data-path="/home/main"]')).toBeAttached();
+    await plus.tap();
+    await expect(dialogs(page)).toContainText('Watch an advertisement');
+  });
+
+  test('the shortfall and gain dialogs, dismissed, leave the controls that opened them working', async ({
+    page,
+    openHome,
+  }) => {
+    await quickAds(page);
+    await openEditor(page, openHome);
+    await tab(page, 'Accessory').tap();
+    await styleCell(page, 2).tap();
+    await dialogs(page).getByRole('button', { name: 'Get it!' }).tap();
+    await dialogs(page).getByRole('button', { name: 'Confirm' }).tap();
+    await expect(dialogs(page)).toContainText('Not enough');
+    await tapOutside(page);
+    await expect(dialogs(page)).toHaveCount(0);
+    await styleCell(page, 2).tap();
+    await expect(dialogs(page)).toContainText('This item is not unlocked!');
+    await page.goBack();
+    await expect(dialogs(page)).toHaveCount(0);
+
+    const plus = editorPage(page).getByRole('button', { name: 'Add diamonds' });
+    await plus.tap();
+    await dialogs(page).getByRole('button', { name: 'Get 1' }).tap();
+    const ad = page.getByLabel('Test ad');
+    await expect(ad.getByText('Reward earned')).toBeVisible();
+    await ad.getByRole('button', { name: 'Close' }).tap();
+    await expect(dialogs(page)).toContainText('Next Ad');
+    await tapOutside(page);
+    await expect(dialogs(page)).toHaveCount(0);
     await plus.tap();
     await expect(dialogs(page)).toContainText('Watch an advertisement');
   });
@@ -399,6 +433,8 @@ test('a random avatar that cannot be made leaves the avatar and says so', async 
   server,
 }) => {
   await openEditor(page, openHome);
+  // The style grid can show before the avatar's layers are drawn: all but the accessory's.
+  await expect.poll(async () => (await avatarLayers(page)).length).toBe(10);
   const before = await avatarLayers(page);
   // A part whose styles were not needed yet, so they come from the server now.
   server.setFaults({ failPaths: new Map([['/json/1/1/104/elementStyle.json', 503]]) });

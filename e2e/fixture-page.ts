@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { startContentServer, type ContentServer } from '../server/content-server';
+import { FIXTURE_MODE } from '../vite.config';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,6 +22,7 @@ export function serveFixturePage(name: string): () => string {
     outDir = await mkdtemp(path.join(tmpdir(), `kelvo-${name}-`));
     await build({
       root,
+      mode: FIXTURE_MODE,
       logLevel: 'warn',
       build: {
         outDir,

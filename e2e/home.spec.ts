@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { expect, sampleContentDir, test } from './harness';
 import { storedEntries } from './stored';
+import { SAMPLE_MODELS } from './sample-catalogue';
 
 /** A catalogue on disk whose model list the test can rewrite between starts. */
 function fixtureCatalogue(models: readonly { id: number; version: number }[]) {
@@ -51,7 +52,6 @@ async function writeCached(page: Page, relative: string) {
 const cachedEntries = (page: Page, relative: string) => storedEntries(page, `cache/${relative}`);
 
 const tiles = (page: Page) => page.locator('.module-widget');
-
 test.describe('a catalogue whose models arrive as 5, 2, 9', () => {
   const catalogue = fixtureCatalogue([
     { id: 5, version: 1 },
@@ -143,14 +143,14 @@ test.describe('the sample catalogue', () => {
     const menu = page.locator('.side-menu');
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(menu).toHaveAttribute('data-open', 'true');
-    await expect(page.getByRole('button', { name: 'My Archive' })).toBeInViewport();
+    await expect(page.getByRole('button', { name: 'My Archive', exact: true })).toBeInViewport();
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/kelvo-home-menu.png' });
     await page.getByRole('button', { name: 'Settings' }).tap();
     await expect(menu).toHaveAttribute('data-open', 'false');
 
     await page.getByRole('button', { name: 'Settings' }).tap();
-    await page.getByRole('button', { name: 'My Archive' }).tap();
+    await page.getByRole('button', { name: 'My Archive', exact: true }).tap();
     await expect(page.locator('.route-page.route-inFromLeft[data-path="/home/archive"]')).toBeAttached();
   });
 
@@ -186,5 +186,5 @@ test('offline, the model list shows a message and a retry that loads it once the
 
   server.setFaults({});
   await retry.tap();
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
 });

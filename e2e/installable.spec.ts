@@ -20,6 +20,10 @@ test('after a first visit the app reloads offline: home from the kept list, a vi
 }) => {
   await openEditor(page, openHome);
   await whenControlled(page);
+  // The first visit's list was asked for before the worker was there: it keeps the next answer.
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open('model-list')).keys()).length))
+    .toBe(1);
   await page.goBack();
   await expect(editorPage(page)).toHaveCount(0);
 

@@ -68,7 +68,12 @@ test('a keyboard alone makes an avatar, changes a style and a colour, archives i
   await expect(frontHair).toHaveAttribute('aria-selected', 'true');
   await expect(editor.getByRole('toolbar', { name: 'Styles' })).toBeVisible();
 
-  // Into the grid: one Tab lands on the selected style, an arrow moves, Space picks.
+  // Past the selected part's dice and lock, into the grid: one Tab lands on the selected style, an
+  // arrow moves, Space picks.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Reroll this part');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Lock this part');
   await page.keyboard.press('Tab');
   await expect(focused(page)).toHaveAttribute('aria-pressed', 'true');
   const first = await focusedName(page);
@@ -185,7 +190,7 @@ test('the archive menu takes arrows, leaves with Tab and gives focus back to its
   await page.keyboard.press('ArrowDown');
   await expect(menu.getByRole('menuitem', { name: 'Topping' })).toBeFocused();
   await page.keyboard.press('End');
-  await expect(menu.getByRole('menuitem', { name: 'Delete' })).toBeFocused();
+  await expect(menu.getByRole('menuitem', { name: 'Share' })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(menu).toHaveCount(0);
   await expect(list.getByRole('button', { name: 'More' })).toBeFocused();

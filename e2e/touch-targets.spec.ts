@@ -12,6 +12,7 @@ for (const stop of TOUR) {
     await stop.open(page, { openApp, openHome });
     const layer = stop.layer(page);
     await settled(page);
+    await expect(layer.locator('button, input, [role="menuitem"]').first()).toBeVisible();
     expect(await shortTargets(layer)).toEqual([]);
   });
 }

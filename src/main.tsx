@@ -1,8 +1,12 @@
 import { DefaultApp } from './shell/default-app';
 import { announceAppUpdate } from './shell/app-update-notice';
+import { settings } from './shell/settings';
 import { runsInNativeShell } from './platform/native-shell';
 import { registerServiceWorker } from './platform/web/service-worker';
 import { installWebPlatform } from './platform/web/web-platform';
+
+/** The list the home screen asks for at every start; offline, the worker's last copy answers. */
+const modelListAddress = () => `${settings.contentOrigin}/json/modelList.json`;
 
 async function installPlatformAdapters(): Promise<void> {
   // The phone's adapters are loaded only inside the native shell, which carries the app itself
@@ -10,7 +14,7 @@ async function installPlatformAdapters(): Promise<void> {
   if (runsInNativeShell()) await (await import('./platform/native/native-platform')).installNativePlatform();
   else {
     await installWebPlatform();
-    registerServiceWorker(announceAppUpdate);
+    registerServiceWorker({ onUpdateReady: announceAppUpdate, keepLastAnswerOf: [modelListAddress()] });
   }
 }
 

@@ -1,6 +1,6 @@
 // Hair: a front fringe over the face and a back mass behind the head, for every style and colour.
 import { layer, type Layer } from './layer';
-import type { HairColour, Skin } from './palette';
+import type { HairColour } from './palette';
 
 type Pt = [number, number];
 
@@ -327,16 +327,117 @@ const FRINGES: Record<string, Fringe> = {
       'M720 420 Q714 520 710 620',
     ],
   },
+  // Cuts of the later characters.
+  bowl: {
+    outer: `M296 560 C268 500 260 440 262 392 ${CROWN}738 392 C740 440 732 500 704 560`,
+    rightInner: 'Q690 500 690 440',
+    tips: [
+      [690, 440],
+      [640, 446],
+      [590, 450],
+      [545, 452],
+      [500, 452],
+      [455, 452],
+      [410, 450],
+      [360, 446],
+      [310, 440],
+    ],
+    notches: [424, 428, 430, 432, 432, 430, 428, 424],
+    leftInner: 'Q310 500 296 560',
+    strands: ['M500 160 Q500 300 500 440', 'M420 176 Q400 300 410 440', 'M580 176 Q600 300 590 440'],
+  },
+  curtain: {
+    outer: `M280 720 C258 600 254 480 262 390 ${CROWN}738 390 C746 480 742 600 720 720`,
+    rightInner: 'Q700 600 676 500',
+    tips: [
+      [676, 500],
+      [630, 430],
+      [580, 340],
+      [530, 260],
+      [500, 236],
+      [470, 260],
+      [420, 340],
+      [370, 430],
+      [324, 500],
+    ],
+    notches: [452, 370, 292, 240, 240, 292, 370, 452],
+    leftInner: 'Q300 600 280 720',
+    strands: [
+      'M500 170 Q600 260 680 520',
+      'M500 170 Q400 260 320 520',
+      'M520 190 Q640 320 710 700',
+      'M480 190 Q360 320 290 700',
+    ],
+  },
+  pompadour: {
+    outer: `M292 500 C268 450 258 410 262 360 C250 250 330 110 500 104 C670 110 750 250 738 360 C742 410 732 450 708 500`,
+    rightInner: 'Q696 430 690 360',
+    tips: [
+      [690, 356],
+      [630, 300],
+      [560, 272],
+      [500, 266],
+      [440, 272],
+      [370, 300],
+      [310, 356],
+    ],
+    notches: [292, 254, 244, 244, 254, 292],
+    leftInner: 'Q304 430 292 500',
+    strands: [
+      'M440 120 Q480 180 520 270',
+      'M520 112 Q570 180 600 280',
+      'M360 150 Q400 220 420 280',
+      'M620 140 Q660 220 660 300',
+    ],
+  },
+  cover: {
+    outer: `M286 620 C262 540 256 460 262 390 ${CROWN}738 390 C742 460 736 540 712 620`,
+    rightInner: 'Q700 520 690 420',
+    tips: [
+      [690, 420],
+      [646, 400],
+      [600, 380],
+      [560, 366],
+      [510, 380],
+      [462, 440],
+      [420, 520],
+      [376, 578],
+      [330, 600],
+    ],
+    notches: [366, 350, 340, 334, 350, 410, 480, 540],
+    leftInner: 'Q310 600 286 620',
+    strands: [
+      'M560 160 Q500 320 420 520',
+      'M620 180 Q560 320 480 460',
+      'M470 170 Q420 340 360 580',
+      'M680 240 Q660 320 640 400',
+    ],
+  },
 };
 
-export type FringeStyle = keyof typeof FRINGES;
+export type FringeStyle =
+  | 'blunt'
+  | 'swept'
+  | 'parted'
+  | 'fluffy'
+  | 'ahoge'
+  | 'hime'
+  | 'messy'
+  | 'spiky'
+  | 'centre'
+  | 'side'
+  | 'wolf'
+  | 'bowl'
+  | 'curtain'
+  | 'pompadour'
+  | 'cover';
 
-export function frontHair(p: string, c: HairColour, skin: Skin, style: FringeStyle): Layer {
+export function frontHair(p: string, c: HairColour, style: FringeStyle): Layer {
   const f = FRINGES[style];
   const outline = `${f.outer} ${f.rightInner} ${fringeEdge(f.tips, f.notches)} ${f.leftInner.endsWith('Z') ? f.leftInner : f.leftInner + ' Z'}`;
   // The fringe's soft shadow on the forehead, kept inside the face.
   const shadowDefs = `<clipPath id="${p}Fore"><rect x="300" y="300" width="400" height="240"/></clipPath>`;
-  const shadow = `<g clip-path="url(#${p}Fore)"><path d="${outline}" transform="translate(0 14)" fill="${skin.shade}" opacity="0.55"/></g>`;
+  const shadow = `<g clip-path="url(#${p}Fore)"><path d="${outline}" transform="translate(0 14)" fill="#8a3a3a" opacity="0.16"/></g>`;
   const painted = paint(p, c, outline, f.strands, 250);
   const extra = f.extra ? f.extra(c) : '';
   return layer(shadow + extra + painted.body, shadowDefs + painted.defs);
@@ -362,6 +463,27 @@ const tips = (x0: number, x1: number, y: number, n: number, depth: number) => {
 
 const scrunchie = (x: number, y: number) =>
   `<circle cx="${x}" cy="${y}" r="30" fill="#f14291" stroke="#a3205c" stroke-width="5"/><path d="M${x - 18} ${y - 8} Q${x} ${y - 22} ${x + 18} ${y - 8}" fill="none" stroke="#ffb3d6" stroke-width="6" stroke-linecap="round"/>`;
+
+/** A stack of shrinking curls hanging from (x, y): a drill, as subpaths of one outline. */
+const drill = (x: number, y: number) =>
+  [
+    [0, 70, 52],
+    [76, 62, 46],
+    [146, 54, 40],
+    [210, 46, 34],
+    [266, 36, 28],
+  ]
+    .map(
+      ([dy, rx, ry]) =>
+        `M${x - rx} ${y + dy} A${rx} ${ry} 0 1 1 ${x + rx} ${y + dy} A${rx} ${ry} 0 1 1 ${x - rx} ${y + dy}Z`,
+    )
+    .join(' ');
+
+const ball = (x: number, y: number, r: number) =>
+  `M${x - r} ${y} A${r} ${r} 0 1 1 ${x + r} ${y} A${r} ${r} 0 1 1 ${x - r} ${y}Z`;
+
+const HEAD_MASS =
+  'M500 136 C340 136 250 240 248 400 C246 500 262 580 292 640 L708 640 C738 580 754 500 752 400 C750 240 660 136 500 136Z';
 
 const MASSES: Record<string, BackMass> = {
   long: {
@@ -468,9 +590,71 @@ const MASSES: Record<string, BackMass> = {
     inner: 'M330 540 L670 540 L680 630 L320 630Z',
     ties: '<rect x="560" y="600" width="90" height="26" rx="10" fill="#f14291"/>',
   },
+  // Cuts of the later characters.
+  drills: {
+    outline: `${HEAD_MASS} ${drill(222, 470)} ${drill(778, 470)}`,
+    strands: ['M200 480 Q240 600 210 720', 'M800 480 Q760 600 790 720', 'M300 420 Q290 540 310 630'],
+    inner: 'M320 560 L680 560 L690 650 L310 650Z',
+    ties: scrunchie(262, 380) + scrunchie(738, 380),
+  },
+  topknot: {
+    outline: `${HEAD_MASS} ${ball(500, 150, 80)}`,
+    strands: ['M450 100 Q476 130 466 196', 'M550 100 Q524 130 534 196', 'M300 420 Q290 540 310 630'],
+    inner: 'M320 560 L680 560 L690 650 L310 650Z',
+    ties: `<rect x="444" y="200" width="112" height="28" rx="14" fill="#f14291" stroke="#a3205c" stroke-width="5"/>`,
+  },
+  puffs: {
+    outline: `M500 140 C350 140 262 240 256 380 C254 470 262 560 290 620 L710 620 C738 560 746 470 744 380 C738 240 650 140 500 140Z ${ball(240, 250, 96)} ${ball(760, 250, 96)}`,
+    strands: ['M190 220 Q230 180 280 210', 'M810 220 Q770 180 720 210', 'M300 420 Q296 520 310 600'],
+    inner: 'M330 540 L670 540 L680 630 L320 630Z',
+  },
+  mane: {
+    outline: `M500 120 C320 120 232 236 236 400 C238 520 226 640 210 780 ${tips(210, 790, 780, 7, 110)} C774 640 762 520 764 400 C768 236 680 120 500 120Z`,
+    strands: [
+      'M270 420 Q250 600 240 760',
+      'M730 420 Q750 600 760 760',
+      'M340 600 Q330 700 340 770',
+      'M660 600 Q670 700 660 770',
+    ],
+    inner: 'M320 560 L680 560 L700 790 L300 790Z',
+  },
+  undercut: {
+    outline:
+      'M500 126 C330 126 252 236 254 380 C256 440 262 490 276 530 L724 530 C738 490 744 440 746 380 C748 236 670 126 500 126Z',
+    strands: ['M300 400 Q296 460 300 520', 'M700 400 Q704 460 700 520'],
+  },
+  straight: {
+    outline:
+      'M500 136 C330 136 244 250 240 410 C236 580 230 760 226 900 L774 900 C770 760 764 580 760 410 C756 250 670 136 500 136Z',
+    strands: [
+      'M290 400 Q280 700 270 890',
+      'M710 400 Q720 700 730 890',
+      'M340 600 Q334 760 340 890',
+      'M660 600 Q666 760 660 890',
+    ],
+    inner: 'M330 560 Q500 520 670 560 L690 900 L310 900Z',
+  },
 };
 
-export type MassStyle = keyof typeof MASSES;
+export type MassStyle =
+  | 'long'
+  | 'twintails'
+  | 'ponytail'
+  | 'bob'
+  | 'wavy'
+  | 'buns'
+  | 'short'
+  | 'nape'
+  | 'wolfcut'
+  | 'tail'
+  | 'shaggy'
+  | 'long_tied'
+  | 'drills'
+  | 'topknot'
+  | 'puffs'
+  | 'mane'
+  | 'undercut'
+  | 'straight';
 
 export function backHair(p: string, c: HairColour, style: MassStyle): Layer {
   const m = MASSES[style];

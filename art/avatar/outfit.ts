@@ -29,7 +29,14 @@ export type ClothesStyle =
   | 'denim'
   | 'shirt'
   | 'vest'
-  | 'track';
+  | 'track'
+  | 'kimono'
+  | 'cardigan'
+  | 'coat'
+  | 'turtleneck'
+  | 'overalls'
+  | 'apron'
+  | 'suit';
 
 export function clothes(p: string, style: ClothesStyle): Layer {
   switch (style) {
@@ -134,6 +141,91 @@ export function clothes(p: string, style: ClothesStyle): Layer {
       const zip = `<path d="M500 790 L500 1000" stroke="#136b4a" stroke-width="6"/>`;
       return cloth(p, '#3fc494', '#249a6e', '#136b4a', torso('Q500 800 562 774'), stripes + zip + collar);
     }
+    case 'kimono': {
+      const under = `<path d="M438 774 L500 900 L562 774 L540 800 L500 880 L460 800Z" fill="#ffffff" stroke="#b08a8a" stroke-width="4" stroke-linejoin="round"/>`;
+      const lapel = `<path d="M438 774 L560 1000 L600 1000 L470 774Z" fill="#f7e0a8" stroke="#a0743a" stroke-width="4" stroke-linejoin="round"/><path d="M562 774 L500 880 L520 900 L590 780Z" fill="#f7e0a8" stroke="#a0743a" stroke-width="4" stroke-linejoin="round"/>`;
+      const obi = `<path d="M170 930 Q500 960 830 930 L850 1000 L150 1000Z" fill="#f14291" stroke="#a3205c" stroke-width="5"/><path d="M170 950 Q500 980 830 950" fill="none" stroke="#ffd84f" stroke-width="6"/>`;
+      const flowers = [
+        [300, 880],
+        [700, 860],
+        [640, 950],
+      ]
+        .map(
+          ([x, y]) =>
+            `<circle cx="${x}" cy="${y}" r="18" fill="#ffc4dc" opacity="0.9"/><circle cx="${x}" cy="${y}" r="6" fill="#ffd84f"/>`,
+        )
+        .join('');
+      return cloth(
+        p,
+        '#e0524e',
+        '#b83238',
+        '#7a1a22',
+        torso('L500 900 L562 774'),
+        flowers + under + lapel + obi,
+      );
+    }
+    case 'cardigan': {
+      const blouse = `<path d="M438 774 Q500 840 562 774 L566 1000 L434 1000Z" fill="#ffffff" stroke="#b6a8d8" stroke-width="4"/><path d="M468 790 L500 828 L532 790" fill="none" stroke="#b6a8d8" stroke-width="4"/>`;
+      const fronts = mirrored(
+        `<path d="M438 774 L470 1000 L420 1000 L390 860 L410 800Z" fill="#f6c98a" stroke="#a8783c" stroke-width="5" stroke-linejoin="round"/>`,
+      );
+      const buttons = [860, 920, 980]
+        .map(
+          (y) =>
+            `<circle cx="${456 + (y - 860) * 0.06}" cy="${y}" r="8" fill="#fff4e2" stroke="#a8783c" stroke-width="3"/>`,
+        )
+        .join('');
+      return cloth(p, '#f8d49e', '#e8b06a', '#a8783c', torso('Q500 840 562 774'), blouse + fronts + buttons);
+    }
+    case 'coat': {
+      const scarfLike = `<path d="M430 720 L570 720 L600 800 L400 800Z" fill="#c9b48a" stroke="#7a6440" stroke-width="5" stroke-linejoin="round"/>`;
+      const lapels = mirrored(
+        `<path d="M420 790 L500 900 L500 1000 L400 1000 L360 880 L400 860 L350 830Z" fill="#a88860" stroke="#6a5230" stroke-width="5" stroke-linejoin="round"/>`,
+      );
+      const belt = `<path d="M150 950 L850 950 L852 984 L148 984Z" fill="#7a6440" stroke="#4a3a20" stroke-width="4"/><rect x="470" y="942" width="60" height="50" rx="6" fill="none" stroke="#ffd84f" stroke-width="6"/>`;
+      return cloth(p, '#c8a878', '#a8885a', '#6a5230', torso('L500 900 L562 774'), lapels + scarfLike + belt);
+    }
+    case 'turtleneck': {
+      const neck = `<path d="M444 690 Q500 706 556 690 L566 790 Q500 810 434 790Z" fill="#4a4a5e" stroke="#22222e" stroke-width="5" stroke-linejoin="round"/><path d="M446 720 Q500 736 554 720 M444 752 Q500 770 556 752" fill="none" stroke="#22222e" stroke-width="3" opacity="0.6"/>`;
+      const ribs = Array.from(
+        { length: 7 },
+        (_, i) =>
+          `<path d="M${230 + i * 90} 880 L${220 + i * 94} 1000" stroke="#22222e" stroke-width="3" opacity="0.25"/>`,
+      ).join('');
+      return cloth(p, '#5e5e76', '#3a3a4c', '#22222e', torso('Q500 800 562 774'), ribs + neck);
+    }
+    case 'overalls': {
+      const shirt = `<path d="M438 774 Q500 820 562 774" fill="none" stroke="#e0a020" stroke-width="10"/>`;
+      const bib = `<path d="M380 880 L620 880 L640 1000 L360 1000Z" fill="#5b8ad8" stroke="#2a4c8a" stroke-width="5" stroke-linejoin="round"/><path d="M420 920 L580 920 L576 970 L424 970Z" fill="none" stroke="#2a4c8a" stroke-width="4" stroke-dasharray="8 6"/>`;
+      const straps = mirrored(
+        `<path d="M300 830 L400 890" stroke="#5b8ad8" stroke-width="34" stroke-linecap="round"/><circle cx="396" cy="892" r="12" fill="#ffd84f" stroke="#a07c12" stroke-width="3"/>`,
+      );
+      return cloth(p, '#ffe08a', '#f4c24e', '#b08a1c', torso('Q500 820 562 774'), shirt + bib + straps);
+    }
+    case 'apron': {
+      const apron = `<path d="M390 840 Q500 870 610 840 L640 1000 L360 1000Z" fill="#ffffff" stroke="#c0a0b0" stroke-width="5" stroke-linejoin="round"/><path d="M372 1000 ${Array.from({ length: 6 }, () => 'q22 -22 44 0').join(' ')}" fill="none" stroke="#f3c0d6" stroke-width="6"/>`;
+      const straps = mirrored(
+        `<path d="M400 846 L440 780" stroke="#ffffff" stroke-width="18" stroke-linecap="round"/>`,
+      );
+      const heart = `<path transform="translate(500 930) scale(0.4)" d="M0 30 C-10 5 -50 0 -50 -25 C-50 -45 -30 -55 -15 -50 C-7 -47 -2 -40 0 -35 C2 -40 7 -47 15 -50 C30 -55 50 -45 50 -25 C50 0 10 5 0 30Z" fill="#f977c4"/>`;
+      return cloth(p, '#9fd8ff', '#6ab4ee', '#3a78b0', torso('Q500 820 562 774'), apron + straps + heart);
+    }
+    case 'suit': {
+      const shirt = `<path d="M438 774 L500 900 L562 774 L540 1000 L460 1000Z" fill="#ffffff" stroke="#9aa0b3" stroke-width="4"/>`;
+      const tie = `<path d="M486 796 L514 796 L508 818 L522 960 L500 986 L478 960 L492 818Z" fill="#3a3a4a" stroke="#14141c" stroke-width="4" stroke-linejoin="round"/>`;
+      const lapels = mirrored(
+        `<path d="M438 774 L500 930 L480 1000 L420 1000 L396 880 L426 856 L390 826Z" fill="#2a2a36" stroke="#0c0c12" stroke-width="5" stroke-linejoin="round"/>`,
+      );
+      const square = `<path d="M640 880 L690 874 L686 896 L644 900Z" fill="#f14291"/>`;
+      return cloth(
+        p,
+        '#3c3c4c',
+        '#24242e',
+        '#0c0c12',
+        torso('L500 930 L562 774'),
+        shirt + lapels + tie + square,
+      );
+    }
   }
 }
 
@@ -147,7 +239,11 @@ export type AccessoryStyle =
   | 'cap'
   | 'bandage'
   | 'squareGlasses'
-  | 'horns';
+  | 'horns'
+  | 'crown'
+  | 'bunnyEars'
+  | 'earrings'
+  | 'beret';
 
 export function accessory(p: string, style: AccessoryStyle): Layer {
   switch (style) {
@@ -225,10 +321,36 @@ export function accessory(p: string, style: AccessoryStyle): Layer {
         ),
         `<linearGradient id="${p}Horn" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb3a6"/><stop offset="1" stop-color="#d8513f"/></linearGradient>`,
       );
+    case 'crown':
+      return layer(
+        `<path d="M380 200 L392 110 L440 160 L500 90 L560 160 L608 110 L620 200 Q500 220 380 200Z" fill="url(#${p}Crown)" stroke="#a07c12" stroke-width="6" stroke-linejoin="round"/>` +
+          `<circle cx="500" cy="170" r="14" fill="#f14291" stroke="#fff" stroke-width="4"/><circle cx="430" cy="184" r="9" fill="#5fb3ff"/><circle cx="570" cy="184" r="9" fill="#5fb3ff"/>`,
+        `<linearGradient id="${p}Crown" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff1a8"/><stop offset="1" stop-color="#e0a63a"/></linearGradient>`,
+      );
+    case 'bunnyEars':
+      return layer(
+        `<path d="M300 290 Q500 170 700 290" fill="none" stroke="#ffffff" stroke-width="16" stroke-linecap="round"/>` +
+          mirrored(
+            `<path d="M390 230 C340 150 330 40 380 20 C430 10 450 120 440 220Z" fill="#ffffff" stroke="#b8a8c0" stroke-width="6" stroke-linejoin="round"/><path d="M396 200 C370 140 366 70 388 50 C414 46 424 130 420 196Z" fill="#ffc2dc"/>`,
+          ),
+      );
+    case 'earrings':
+      return layer(
+        mirrored(
+          `<circle cx="262" cy="524" r="6" fill="#ffd84f"/><path d="M262 530 L262 560" stroke="#e0a63a" stroke-width="3"/><path d="M262 560 L276 584 L262 608 L248 584Z" fill="#5fb3ff" stroke="#2a6ab0" stroke-width="3" stroke-linejoin="round"/>`,
+        ),
+      );
+    case 'beret':
+      return layer(
+        `<path d="M270 300 C240 200 360 110 520 116 C680 122 780 190 740 290 Q500 250 270 300Z" fill="url(#${p}Beret)" stroke="#6e1a2a" stroke-width="6" stroke-linejoin="round"/>` +
+          `<path d="M520 116 L530 92" stroke="#6e1a2a" stroke-width="8" stroke-linecap="round"/><path d="M300 280 Q500 240 720 274" fill="none" stroke="#ffffff" stroke-width="5" opacity="0.3"/>`,
+        `<linearGradient id="${p}Beret" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#d84a62"/><stop offset="1" stop-color="#9a2a40"/></linearGradient>`,
+      );
   }
 }
 
-export type BackdropStyle = 'hearts' | 'stars' | 'dots' | 'moon' | 'stripes' | 'sunset' | 'grid';
+export type BackdropStyle =
+  'hearts' | 'stars' | 'dots' | 'moon' | 'stripes' | 'sunset' | 'grid' | 'clouds' | 'sakura';
 
 export function backdrop(p: string, style: BackdropStyle): Layer {
   const grad = (a: string, b: string) =>
@@ -300,6 +422,27 @@ export function backdrop(p: string, style: BackdropStyle): Layer {
               `<path d="M${i * 100} 0 V1000 M0 ${i * 100} H1000" stroke="#ffffff" stroke-width="3" opacity="0.25"/>`,
           ).join(''),
         grad('#3a3346', '#1e1e28'),
+      );
+    case 'clouds': {
+      const cloud = (x: number, y: number, k: number) =>
+        `<g transform="translate(${x} ${y}) scale(${k})"><circle cx="-60" cy="10" r="50" fill="#fff"/><circle cx="0" cy="-20" r="70" fill="#fff"/><circle cx="70" cy="10" r="50" fill="#fff"/><rect x="-110" y="10" width="230" height="50" rx="25" fill="#fff"/></g>`;
+      return layer(
+        base + cloud(200, 220, 1) + cloud(780, 160, 0.8) + cloud(640, 560, 1.1) + cloud(160, 720, 0.9),
+        grad('#8fd0ff', '#d8f0ff'),
+      );
+    }
+    case 'sakura':
+      return layer(
+        base +
+          scatter(
+            (x, y, i) =>
+              `<g transform="translate(${x} ${y}) rotate(${i * 37}) scale(${0.6 + (i % 3) * 0.25})">${Array.from(
+                { length: 5 },
+                (_, k) =>
+                  `<ellipse cx="0" cy="-16" rx="10" ry="16" transform="rotate(${k * 72})" fill="#ffd1e4" opacity="0.9"/>`,
+              ).join('')}<circle r="5" fill="#ff8fb8"/></g>`,
+          ),
+        grad('#fff0f6', '#ffc2dc'),
       );
   }
 }

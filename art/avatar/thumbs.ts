@@ -1,30 +1,37 @@
-// Item pictures: each style cropped to the area its part covers, over a hint of the face.
+// Item pictures: each style cropped to the area where its part's styles differ, over a hint of
+// the face, placed by the character's proportions like the layer itself.
 import { face } from './head';
 import { join, type Layer } from './layer';
 import type { Skin } from './palette';
+import { place, placementOf, placeRect, type Rig } from './rig';
 import type { Slot } from './tabs';
 
+/**
+ * x, y, width, height in the standard figure; the picture shows the square around it. Mirrored
+ * parts show one side, twice as large.
+ */
 const CROPS: Record<Slot, [number, number, number, number]> = {
   background: [0, 0, 1000, 1000],
   backHair: [120, 90, 760, 920],
-  body: [150, 620, 700, 380],
+  body: [330, 640, 340, 260],
   clothes: [116, 680, 768, 320],
-  face: [230, 170, 540, 540],
-  cheeks: [300, 540, 400, 110],
-  eyes: [310, 420, 380, 170],
-  brows: [320, 380, 360, 100],
-  mouth: [400, 570, 200, 110],
+  face: [226, 380, 290, 360],
+  cheeks: [548, 536, 156, 120],
+  eyes: [296, 408, 408, 196],
+  brows: [334, 380, 140, 90],
+  mouth: [430, 590, 140, 90],
   frontHair: [230, 60, 540, 720],
-  accessory: [180, 40, 640, 620],
+  accessory: [140, 30, 720, 620],
 };
 
 const WITH_FACE: Slot[] = ['backHair', 'cheeks', 'eyes', 'brows', 'mouth', 'frontHair', 'accessory'];
 
-export function thumbSvg(slot: Slot, skin: Skin, part: Layer, sizePx: number): string {
-  const [x, y, w, h] = CROPS[slot];
+export function thumbSvg(slot: Slot, skin: Skin, part: Layer, sizePx: number, rig: Rig): string {
+  const at = placementOf(rig, slot);
+  const [x, y, w, h] = placeRect(CROPS[slot], at);
   // A transform rather than a nested viewBox: resvg fails on some shapes left wholly outside one.
   const k = 88 / Math.max(w, h);
-  const under = WITH_FACE.includes(slot) ? face('tf', skin, 'soft') : { defs: '', body: '' };
+  const under = WITH_FACE.includes(slot) ? place(face('tf', skin, 'soft'), at) : { defs: '', body: '' };
   const stack = slot === 'backHair' ? join(part, under) : join(under, part);
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${sizePx}" height="${sizePx}" viewBox="0 0 100 100">` +

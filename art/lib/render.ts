@@ -20,13 +20,19 @@ export function renderPng(svg: string, widthPx: number): Buffer {
 }
 
 /**
- * A palette PNG of at most 256 colours (alpha included): flat-shaded art keeps its look at a
+ * A palette PNG of at most `colours` colours (alpha included): flat-shaded art keeps its look at a
  * fraction of the size, which keeps the sample catalogue small enough to ship in the repository.
  */
-export function renderPalettePng(svg: string, widthPx: number): Buffer {
+export function renderPalettePng(svg: string, widthPx: number, colours = 256): Buffer {
   const image = rasterise(svg, widthPx);
+  // The renderer's pixels are premultiplied by alpha; PNG stores them straight.
   const rgba = Uint8Array.from(image.pixels);
-  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, 256));
+  for (let i = 0; i < rgba.length; i += 4) {
+    const a = rgba[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) rgba[i + c] = Math.min(255, Math.round((rgba[i + c] * 255) / a));
+  }
+  return Buffer.from(UPNG.encode([rgba.buffer], image.width, image.height, colours));
 }
 
 /** JPEG has no alpha, so the picture is laid on white first. */

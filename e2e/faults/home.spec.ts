@@ -3,15 +3,15 @@ import type { ServerFaults } from '../../server/content-server';
 import { expect, test } from '../harness';
 import { editedCatalogue, firstEntry, type Edit } from './edited-catalogue';
 import { storedEntries } from '../stored';
+import { SAMPLE_MODELS } from '../sample-catalogue';
 
 const MODEL_LIST = 'json/modelList.json';
 const tiles = (page: Page) => page.locator('.module-widget');
-
 async function expectLoadFailedThenRetry(page: Page, repair: () => void): Promise<void> {
   await expect(page.getByRole('alert')).toContainText("Couldn't load the models.");
   repair();
   await page.getByRole('button', { name: 'Try again' }).tap();
-  await expect(tiles(page)).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
 }
 
 const SERVER_FAULTS: readonly { fault: string; faults: ServerFaults }[] = [
@@ -72,8 +72,8 @@ for (const { fault, faults } of PICTURE_FAULTS) {
   }) => {
     server.setFaults(faults);
     await openHome();
-    await expect(tiles(page)).toHaveCount(2);
-    await expect(page.locator('.module-picture img')).toHaveCount(1);
+    await expect(tiles(page)).toHaveCount(SAMPLE_MODELS);
+    await expect(page.locator('.module-picture img')).toHaveCount(SAMPLE_MODELS - 1);
     expect((await storedEntries(page, 'cache/1')) ?? []).toEqual([]);
     await page.getByRole('button', { name: 'Mika' }).tap();
     await expect(page.getByRole('button', { name: 'Mika' })).toHaveAttribute('aria-pressed', 'true');
@@ -81,7 +81,7 @@ for (const { fault, faults } of PICTURE_FAULTS) {
     // The next start asks for the picture again.
     server.setFaults({});
     await page.reload();
-    await expect(page.locator('.module-picture img')).toHaveCount(2);
+    await expect(page.locator('.module-picture img')).toHaveCount(SAMPLE_MODELS);
     expect(await storedEntries(page, 'cache/1')).toEqual(['tile_1.png']);
   });
 }

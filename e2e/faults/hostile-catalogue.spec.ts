@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { editorPage, styleCell } from '../editor-harness';
 import { expect, test } from '../harness';
+import { SAMPLE_MODELS } from '../sample-catalogue';
 import { storedEntries } from '../stored';
 import { editedCatalogue, firstEntry, type Edit } from './edited-catalogue';
 
@@ -112,7 +113,7 @@ for (const hostile of CASES) {
         await expect(alert).toContainText(DAMAGED);
       } else {
         await expect(mikaTile(page).locator('.module-placeholder')).toBeVisible();
-        await expect(tilePictures(page)).toHaveCount(1);
+        await expect(tilePictures(page)).toHaveCount(SAMPLE_MODELS - 1);
         if (hostile.sees === 'placeholder tile and toast')
           await expect(page.getByRole('status')).toHaveText(DAMAGED);
       }
@@ -126,7 +127,7 @@ for (const hostile of CASES) {
         await expect(styleCell(page, 1).locator('img')).toHaveCount(1);
       } else {
         await page.reload();
-        await expect(tilePictures(page)).toHaveCount(2);
+        await expect(tilePictures(page)).toHaveCount(SAMPLE_MODELS);
         await expect(mikaTile(page).locator('.module-placeholder')).toHaveCount(0);
       }
     });
@@ -169,7 +170,7 @@ test('a cached picture that does not decode and a cached part list that does not
         (images) => images.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length,
       ),
     )
-    .toBe(2);
+    .toBe(SAMPLE_MODELS);
   await page.locator('.home-start').tap();
   await expect(styleCell(page, 1).locator('img')).toHaveCount(1);
   const fetchedAgain = server.requests.slice(before);

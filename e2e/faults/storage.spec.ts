@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../harness';
 import { fillStorage } from './full-storage';
 import { storedEntries } from '../stored';
+import { SAMPLE_MODELS } from '../sample-catalogue';
 
 async function removeStored(page: Page, folder: string, name: string): Promise<void> {
   await page.evaluate(
@@ -29,14 +30,14 @@ test('with the storage full the app still starts; what was stored before is inta
   openHome,
 }) => {
   await openHome();
-  await expect(page.locator('.module-picture img')).toHaveCount(2);
+  await expect(page.locator('.module-picture img')).toHaveCount(SAMPLE_MODELS);
   const stored = await preferences(page);
   // Tile 2 must be fetched again, and cannot be written.
   await removeStored(page, 'cache/2', 'tile_2.png');
 
   await fillStorage(page);
   await page.reload();
-  await expect(page.locator('.module-widget')).toHaveCount(2);
+  await expect(page.locator('.module-widget')).toHaveCount(SAMPLE_MODELS);
   await expect(page.getByRole('button', { name: 'Ren' }).locator('.module-picture img')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Mika' }).locator('.module-picture img')).toHaveCount(1);
   // No half-written file stays behind.
@@ -48,7 +49,7 @@ test('with the storage full the app still starts; what was stored before is inta
   await page.close();
   const next = await context.newPage();
   await openHome(next);
-  await expect(next.locator('.module-picture img')).toHaveCount(2);
+  await expect(next.locator('.module-picture img')).toHaveCount(SAMPLE_MODELS);
   expect(await preferences(next)).toEqual(stored);
   expect(await storedEntries(next, 'cache/2')).toEqual(['tile_2.png']);
 });

@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkCatalogue } from './check-catalogue';
+import UPNG from 'upng-js';
+import { checkCatalogue, type Violation } from './check-catalogue';
 
 const OSS = 'https://oss.test.invalid';
 type Json = Record<string, unknown>;
@@ -14,6 +15,8 @@ interface Fixture {
   colours: Record<number, Json[]>;
   defaults: Json[];
   files: string[];
+  /** Contents of chosen files; every other file holds its own name, so no two are alike. */
+  contents: Record<string, Uint8Array | string>;
   extraFolders: string[];
 }
 
@@ -148,6 +151,7 @@ function fixture(): Fixture {
       'h1.png',
       'h2.png',
     ].map((f) => `img/${f}`),
+    contents: {},
     extraFolders: [],
   };
 }
@@ -160,7 +164,7 @@ afterEach(() => {
 function write(f: Fixture): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'catalogue-'));
   dirs.push(dir);
-  const put = (relative: string, text: string) => {
+  const put = (relative: string, text: Uint8Array | string) => {
     mkdirSync(path.dirname(path.join(dir, relative)), { recursive: true });
     writeFileSync(path.join(dir, relative), text);
   };
@@ -171,12 +175,30 @@ function write(f: Fixture): string {
     put(`json/5/2/${e}/elementStyle.json`, JSON.stringify(rows));
   for (const [s, rows] of Object.entries(f.colours))
     put(`json/5/2/52/${s}/elementStyleColor.json`, JSON.stringify(rows));
-  for (const file of f.files) put(file, 'png');
+  for (const file of f.files) put(file, f.contents[file] ?? `png:${file}`);
   for (const folder of f.extraFolders) mkdirSync(path.join(dir, folder), { recursive: true });
   return dir;
 }
 
 const check = (f: Fixture) => checkCatalogue(write(f), { ossOrigin: OSS });
+const errors = (violations: Violation[]) => violations.filter((v) => v.level === 'error');
+
+/** A 64-pixel PNG: a dark drawing on white, dark where `dark` says. */
+function png(dark: (x: number, y: number) => boolean): Uint8Array {
+  const rgba = new Uint8Array(64 * 64 * 4);
+  for (let y = 0; y < 64; y++)
+    for (let x = 0; x < 64; x++) {
+      const v = dark(x, y) ? 40 : 255;
+      rgba.set([v, v, v, 255], (y * 64 + x) * 4);
+    }
+  return new Uint8Array(UPNG.encode([rgba.buffer], 64, 64, 0));
+}
+const inDisc = (x: number, y: number) => (x - 32) ** 2 + (y - 32) ** 2 < 400;
+const DISC = png(inDisc);
+const BAR = png((_x, y) => y > 24 && y < 40);
+// One face, two small mouths: alike as whole pictures, different where they differ.
+const DASH_MOUTH = png((x, y) => inDisc(x, y) !== (x > 26 && x < 38 && y > 44 && y < 48));
+const OPEN_MOUTH = png((x, y) => inDisc(x, y) !== (y > 40 && y < 52 && Math.abs(x - 32) < 2));
 
 interface Fault {
   fault: string;
@@ -381,6 +403,37 @@ const faults: Fault[] = [
     key: '[1].color_group',
   },
   {
+    fault: 'a locked style is priced at 0 diamonds',
+    mutate: (f) => {
+      f.styles[51][1].masonry_count = 0;
+      f.styles[51][1].voucher_count = 2;
+    },
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[1].masonry_count',
+  },
+  {
+    fault: 'a style lacks a colour the other styles of its part have',
+    mutate: (f) => {
+      f.styles[52].push({ ...f.styles[52][0], have_default: 0, element_style_id: 5202, ser_no: 2 });
+      f.colours[5202] = [{ ...f.colours[5201][1], element_style_id: 5202, element_style_color_id: 52021 }];
+      f.styles[52][1].default_color_id = 52021;
+    },
+    file: 'json/5/2/52/elementStyle.json',
+    key: '[1].element_style_id',
+  },
+  {
+    fault: 'two colours of a style have the same picture',
+    mutate: (f) => (f.contents['img/h1.png'] = f.contents['img/h2.png'] = 'same'),
+    file: 'json/5/2/52/elementStyle.json',
+    key: '[0].element_style_id',
+  },
+  {
+    fault: 'two styles of a part have item pictures that look alike',
+    mutate: (f) => (f.contents['img/f1.png'] = f.contents['img/t2.png'] = DISC),
+    file: 'json/5/2/51/elementStyle.json',
+    key: '[1].thum_image_url',
+  },
+  {
     fault: 'a folder belongs to no model',
     mutate: (f) => f.extraFolders.push('json/7/1'),
     file: 'json/7/1',
@@ -390,17 +443,52 @@ const faults: Fault[] = [
 
 describe('checkCatalogue', () => {
   it('passes a sound catalogue, with or without a colour group on its coloured part', () => {
-    expect(check(fixture())).toEqual([]);
+    expect(errors(check(fixture()))).toEqual([]);
     const grouped = fixture();
     grouped.elements[1].color_group = 3;
-    expect(check(grouped)).toEqual([]);
+    expect(errors(check(grouped))).toEqual([]);
+  });
+
+  it('passes item pictures that differ, and a voucher price beside a diamond one', () => {
+    const f = fixture();
+    f.contents['img/f1.png'] = DISC;
+    f.contents['img/t2.png'] = BAR;
+    f.styles[51][1].voucher_count = 2;
+    expect(errors(check(f))).toEqual([]);
+  });
+
+  it('tells item pictures apart by what differs, however much they share', () => {
+    const f = fixture();
+    f.contents['img/f1.png'] = DASH_MOUTH;
+    f.contents['img/t2.png'] = OPEN_MOUTH;
+    expect(errors(check(f))).toEqual([]);
+  });
+
+  it('warns, without failing, where a part offers few styles or colours', () => {
+    const f = fixture();
+    f.elements[1].name = 'Front hair';
+    expect(check(f)).toEqual([
+      expect.objectContaining({ file: 'json/5/2/51/elementStyle.json', key: '', level: 'warning' }),
+      expect.objectContaining({
+        file: 'json/5/2/52/elementStyle.json',
+        key: '',
+        level: 'warning',
+        message: expect.stringContaining('1 styles; at least 8'),
+      }),
+      expect.objectContaining({
+        file: 'json/5/2/52/elementStyle.json',
+        key: '',
+        level: 'warning',
+        message: expect.stringContaining('2 colours; at least 8'),
+      }),
+    ]);
   });
 
   it.each(faults)('reports $fault', ({ mutate, file, key }) => {
     const f = fixture();
     mutate(f);
     const violations = check(f);
-    expect(violations).toContainEqual(expect.objectContaining({ file, key }));
+    expect(violations).toContainEqual(expect.objectContaining({ file, key, level: 'error' }));
   });
 
   it('passes the sample catalogue', () => {

@@ -1,12 +1,23 @@
 // Checks a catalogue folder against what the app relies on when it reads, composes and caches it.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { COLOUR_CODE, hasKind, isColourRecord, RECORD_KEYS, type RecordKind, type Row } from './records';
+import { checkPartQuality } from './part-quality';
+import {
+  COLOUR_CODE,
+  hasKind,
+  isColourRecord,
+  RECORD_KEYS,
+  type RecordKind,
+  type Row,
+  type StyleEntry,
+} from './records';
 
 export interface Violation {
   file: string;
   key: string;
   message: string;
+  /** Errors stop a catalogue from being published; warnings point at a thin offer. */
+  level: 'error' | 'warning';
 }
 
 export interface CheckOptions {
@@ -28,8 +39,8 @@ class CatalogueChecker {
     private readonly options: CheckOptions,
   ) {}
 
-  report(file: string, key: string, message: string) {
-    this.violations.push({ file, key, message });
+  report(file: string, key: string, message: string, level: Violation['level'] = 'error') {
+    this.violations.push({ file, key, message, level });
   }
 
   /** Reads a JSON array of records of one kind; entries with a bad key are reported and left out. */
@@ -78,13 +89,26 @@ class CatalogueChecker {
     return rows;
   }
 
+  /** The path under the catalogue folder of an address on the content host or the object storage. */
+  private relativeOf(address: string): string | undefined {
+    if (address.startsWith(this.options.ossOrigin + '/')) return address.slice(this.options.ossOrigin.length);
+    if (address.startsWith('/') && !address.startsWith('//')) return address;
+    return undefined;
+  }
+
+  /** The catalogue file an address names, if it names one. */
+  fileOf(address: string): string | undefined {
+    const relative = this.relativeOf(address);
+    if (relative === undefined) return undefined;
+    const target = path.resolve(this.dir, '.' + decodeURI(relative.split(/[?#]/)[0]));
+    const inside = target.startsWith(path.resolve(this.dir) + path.sep);
+    return inside && existsSync(target) && statSync(target).isFile() ? target : undefined;
+  }
+
   /** Checks that a picture address names a file of the catalogue and cannot clash in the device cache. */
   picture(file: string, key: string, address: string, modelId: number, kind: CacheKind) {
-    let relative: string;
-    if (address.startsWith(this.options.ossOrigin + '/'))
-      relative = address.slice(this.options.ossOrigin.length);
-    else if (address.startsWith('/') && !address.startsWith('//')) relative = address;
-    else {
+    const relative = this.relativeOf(address);
+    if (relative === undefined) {
       this.report(
         file,
         key,
@@ -92,12 +116,7 @@ class CatalogueChecker {
       );
       return;
     }
-    const target = path.resolve(this.dir, '.' + decodeURI(relative.split(/[?#]/)[0]));
-    if (
-      !target.startsWith(path.resolve(this.dir) + path.sep) ||
-      !existsSync(target) ||
-      !statSync(target).isFile()
-    ) {
+    if (!this.fileOf(address)) {
       this.report(file, key, `"${address}" names no file of the catalogue`);
       return;
     }
@@ -195,13 +214,21 @@ class CatalogueChecker {
       'layer_index',
     );
 
-    const stylesByElement = new Map<number, Map<number, { style: Row; colours: Map<number, Row> }>>();
+    const stylesByElement = new Map<number, Map<number, StyleEntry>>();
     for (const e of elements)
       stylesByElement.set(
         e.element_info_id as number,
         this.checkStyles(m, base, e.element_info_id as number),
       );
     this.checkColourGroups(elementFile, elements, stylesByElement);
+    for (const e of elements) {
+      const id = e.element_info_id as number;
+      checkPartQuality(
+        { file: `${base}/${id}/elementStyle.json`, element: e, styles: stylesByElement.get(id) ?? new Map() },
+        (address) => this.fileOf(address),
+        (file, key, message, level) => this.report(file, key, message, level),
+      );
+    }
     this.checkDefaults(m, base, elementById, stylesByElement);
   }
 
@@ -209,11 +236,7 @@ class CatalogueChecker {
    * Parts of one colour group share a swatch position, so each needs colours and all need lists of
    * one length.
    */
-  private checkColourGroups(
-    file: string,
-    elements: Row[],
-    styles: Map<number, Map<number, { style: Row; colours: Map<number, Row> }>>,
-  ) {
+  private checkColourGroups(file: string, elements: Row[], styles: Map<number, Map<number, StyleEntry>>) {
     const lengths = new Map<number, number>();
     elements.forEach((e, i) => {
       if (!('color_group' in e)) return;
@@ -240,7 +263,7 @@ class CatalogueChecker {
 
   private checkStyles(m: number, base: string, elementId: number) {
     const file = `${base}/${elementId}/elementStyle.json`;
-    const result = new Map<number, { style: Row; colours: Map<number, Row> }>();
+    const result = new Map<number, StyleEntry>();
     const styles = this.readRecords(file, 'ElementStyle');
     if (!styles) return result;
     styles.forEach((s, i) => {
@@ -287,7 +310,7 @@ class CatalogueChecker {
           `${key}.thum_image_url`,
           'the item has no picture: both thum_image_url and image_url are empty',
         );
-      result.set(styleId, { style: s, colours });
+      result.set(styleId, { style: s, colours, index: i });
     });
     this.sequence(
       file,
@@ -330,7 +353,7 @@ class CatalogueChecker {
     m: number,
     base: string,
     elements: Map<number, Row>,
-    styles: Map<number, Map<number, { style: Row; colours: Map<number, Row> }>>,
+    styles: Map<number, Map<number, StyleEntry>>,
   ) {
     const file = `${base}/modelDefault.json`;
     const defaults = this.readRecords(file, 'ModelDefault');

@@ -82,3 +82,10 @@ export function hasKind(value: unknown, kind: Kind): boolean {
 export const isColourRecord = (row: Row) => row.have_color_flag === 1;
 
 export const COLOUR_CODE = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+
+/** A style as checked, with its colour variants by id and its place in the style file. */
+export interface StyleEntry {
+  style: Row;
+  colours: Map<number, Row>;
+  index: number;
+}

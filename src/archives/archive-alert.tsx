@@ -8,15 +8,18 @@ import { TopArchive } from './archive-event';
 export const RENAME_ICON = 'assets/images/archive/ReNameIcon.png';
 export const TOP_ICON = 'assets/images/archive/TopIcon.png';
 export const DELETE_ICON = 'assets/images/archive/DeleteIcon.png';
+export const SHARE_ICON = 'assets/images/archive/More.png';
 
 /** The menu's entries; each closes the menu before it acts. */
 export function Archive_alert({
   archiveId,
+  onShare,
   close,
   archiveBloc,
   dialogBloc,
 }: {
   archiveId: number;
+  onShare: () => void;
   close: () => void;
   archiveBloc: ArchiveBloc;
   dialogBloc: ArchiveDialogBloc;
@@ -26,6 +29,7 @@ export function Archive_alert({
     { icon: RENAME_ICON, text: s.rename, act: () => dialogBloc.add(new ArchiveRenameClick(archiveId)) },
     { icon: TOP_ICON, text: s.top, act: () => archiveBloc.add(new TopArchive(archiveId)) },
     { icon: DELETE_ICON, text: s.delete, act: () => dialogBloc.add(new ArchiveDeleteClick(archiveId)) },
+    { icon: SHARE_ICON, text: s.share, act: onShare },
   ];
   const roving = useRovingFocus(
     entries.map((entry) => entry.icon),

@@ -1,6 +1,5 @@
 import { useRef } from 'react';
 import { FileImage } from '../catalogue/file-image';
-import { S } from '../i18n/s';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { GlobalData } from '../shell/global-data';
@@ -10,6 +9,8 @@ import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
 import { useTilePicture } from './use-tile-picture';
+import { shareComposition } from '../shell/share-composition';
+import { S } from '../i18n/s';
 
 export const MORE_BUTTON = 'assets/images/archive/More.png';
 
@@ -45,6 +46,12 @@ export function ArchiveItemWidget({
       anchor: moreBtn.current,
       above: isLast,
       archiveId: archive.archiveId,
+      onShare: () =>
+        void shareComposition(
+          s,
+          { modelId: archive.modelId, modelVersion: archive.modelVersion, layers: archive.productDetails },
+          archive.archiveName,
+        ),
       archiveBloc,
       dialogBloc,
     });

@@ -8,7 +8,8 @@ import './popup.css';
 
 export const MENU_PICTURE = 'assets/images/archive/ArchiveBgOutline.png';
 export const MENU_WIDTH = 106;
-export const MENU_HEIGHT = 120;
+/** Four entries a fingertip high, with room between them, and the frame around them. */
+export const MENU_HEIGHT = 196;
 /** Between the "more" button and a menu that opens below it. */
 export const MENU_GAP_BELOW = 5;
 
@@ -19,6 +20,7 @@ export interface PopupProps {
   readonly above: boolean;
   /** The archive whose menu this is; every entry acts on it. */
   readonly archiveId: number;
+  readonly onShare: () => void;
   readonly archiveBloc: ArchiveBloc;
   readonly dialogBloc: ArchiveDialogBloc;
 }
@@ -36,7 +38,7 @@ export function menuPosition(button: DOMRectReadOnly, overlay: DOMRectReadOnly, 
 }
 
 /** The menu of one archive beside its "more" button; a tap anywhere but on an entry closes it. */
-export function Popup({ anchor, above, archiveId, archiveBloc, dialogBloc }: PopupProps) {
+export function Popup({ anchor, above, archiveId, onShare, archiveBloc, dialogBloc }: PopupProps) {
   const close = useCloseDialog();
   const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
@@ -74,6 +76,7 @@ export function Popup({ anchor, above, archiveId, archiveBloc, dialogBloc }: Pop
           <img className="popup-menu-frame" src={MENU_PICTURE} alt="" draggable={false} />
           <Archive_alert
             archiveId={archiveId}
+            onShare={onShare}
             close={close}
             archiveBloc={archiveBloc}
             dialogBloc={dialogBloc}

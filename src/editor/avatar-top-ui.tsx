@@ -2,14 +2,18 @@ import { UserInfoScope } from '../account/user-info-scope';
 import { ADUtils } from '../ads/ad-utils';
 import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
+import { shareComposition } from '../shell/share-composition';
+import { GlobalData } from '../shell/global-data';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { useEditor } from './editor-context';
+import { HistoryButtons } from './history-buttons';
 import { ColorOpened, OpenStore, ResetedAd } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
 import { askResetWithAd } from './reset-ad-dialog';
 import { ResetControl } from './reset-control';
+import { TryOnBadge } from './try-on-badge';
 
 export const DIAMOND_BOX = 'assets/images/main/02主页-钻石拥有数量底框@3x.png';
 export const DIAMOND_SMALL = 'assets/images/main/02主页-部件解锁所需钻石图标@3x.png';
@@ -33,7 +37,19 @@ function PlusIcon() {
   );
 }
 
-/** The controls over the avatar: diamonds, the lucky wheel, Reset and the colour button. */
+function ShareIcon() {
+  return (
+    <svg width="26" height="26" viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="rgba(0, 0, 0, 0.45)" stroke="#f14291" strokeWidth="1.5" />
+      <circle cx="15.5" cy="7.5" r="2" fill="#fff" />
+      <circle cx="15.5" cy="16.5" r="2" fill="#fff" />
+      <circle cx="8" cy="12" r="2" fill="#fff" />
+      <path d="M9.7 11l4.2-2.5M9.7 13l4.2 2.5" stroke="#fff" strokeWidth="1.4" />
+    </svg>
+  );
+}
+
+/** The controls over the avatar: diamonds, the lucky wheel, Share, Reset and the colour button. */
 export function AvatarTopUI({ state }: { state: MainState }) {
   const s = S.of();
   const { bloc } = useEditor();
@@ -72,7 +88,23 @@ export function AvatarTopUI({ state }: { state: MainState }) {
         >
           <img src={LUCKY_WHEEL} alt="" width={32} height={32} draggable={false} />
         </button>
+        {state.currentProduct && (
+          <button
+            type="button"
+            className="icon-button editor-share"
+            aria-label={s.share}
+            onClick={() => {
+              const { modelId, modelVersion } = GlobalData.instance;
+              const layers = state.currentProduct?.productDetails ?? [];
+              void shareComposition(s, { modelId, modelVersion, layers }, s.app_name);
+            }}
+          >
+            <ShareIcon />
+          </button>
+        )}
       </div>
+      <HistoryButtons state={state} />
+      <TryOnBadge state={state} />
       <div className="avatar-top-bottom">
         <ResetControl
           freeCount={resetFreeCount}

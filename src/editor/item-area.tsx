@@ -7,7 +7,8 @@ import { rovingItem, useRovingFocus } from '../shell/widgets/roving-focus';
 import { colourWordKey } from './colour-word';
 import { useEditor } from './editor-context';
 import { ItemWidget, REMOVE_KEY } from './item-widget';
-import { ColorSelected } from './main-events';
+import { MatchIcon } from './editor-icons';
+import { ColorSelected, MatchColorsToggled } from './main-events';
 import type { MainState } from './main-state';
 import { ThumbnailStatus } from './main-status';
 import { partTabId } from './part-widget';
@@ -38,42 +39,59 @@ function swatchColor(code: string): string | undefined {
   }
 }
 
+/** Shown for a part of a colour group: whether a colour picked here goes to the group too. */
+function MatchToggle({ on }: { on: boolean }) {
+  const s = S.of();
+  const { bloc } = useEditor();
+  return (
+    <button
+      type="button"
+      className="match-toggle"
+      aria-pressed={on}
+      onClick={() => bloc.add(new MatchColorsToggled())}
+    >
+      <MatchIcon />
+      <span>{s.editor_match_colors}</span>
+      <span className="match-switch" aria-hidden="true" />
+    </button>
+  );
+}
+
 function Palette({ state }: { state: MainState }) {
   const s = S.of();
   const { bloc } = useEditor();
   const colors = state.elementStyleColors ?? [];
   const marked = state.selectedElementStyleColor?.elementStyleColorId;
+  const grouped = state.selectedElement?.colorGroup !== undefined;
   const roving = useRovingFocus(
     colors.map((color) => color.elementStyleColorId),
     marked,
     'grid',
   );
   return (
-    <div
-      className="item-scroll palette-grid"
-      role="toolbar"
-      aria-label={s.a11y_colours}
-      {...roving.containerProps}
-    >
-      {colors.map((color, k) => (
-        <button
-          type="button"
-          {...rovingItem}
-          key={color.elementStyleColorId}
-          className="palette-swatch"
-          aria-label={fillIn(s.a11y_swatch, {
-            n: k + 1,
-            count: colors.length,
-            colour: s[colourWordKey(color.colorCode)],
-          })}
-          aria-pressed={color.elementStyleColorId === marked}
-          tabIndex={roving.tabIndexOf(color.elementStyleColorId)}
-          style={{ borderColor: color.elementStyleColorId === marked ? '#fff' : 'transparent' }}
-          onClick={() => bloc.add(new ColorSelected(k))}
-        >
-          <span style={{ background: swatchColor(color.colorCode) }} />
-        </button>
-      ))}
+    <div className="item-scroll palette-scroll">
+      {grouped && <MatchToggle on={state.matchColors} />}
+      <div className="palette-grid" role="toolbar" aria-label={s.a11y_colours} {...roving.containerProps}>
+        {colors.map((color, k) => (
+          <button
+            type="button"
+            {...rovingItem}
+            key={color.elementStyleColorId}
+            className="palette-swatch"
+            aria-label={fillIn(s.a11y_swatch, {
+              n: k + 1,
+              count: colors.length,
+              colour: s[colourWordKey(color.colorCode)],
+            })}
+            aria-pressed={color.elementStyleColorId === marked}
+            tabIndex={roving.tabIndexOf(color.elementStyleColorId)}
+            style={{ borderColor: color.elementStyleColorId === marked ? '#fff' : 'transparent' }}
+            onClick={() => bloc.add(new ColorSelected(k))}
+          >
+            <span style={{ background: swatchColor(color.colorCode) }} />
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -222,16 +222,18 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   ): Promise<MainStateChanges> {
     const part = this.part;
     const before = this.layers;
+    const style = styleOnLayer(part, this.elementStyles, layers) ?? ElementStyle.empty();
+    const colorList = style.haveColorFlag
+      ? later(this.catalogue.colors(part.elementInfoId, style.elementStyleId))
+      : undefined;
+    // Only the layers whose picture changed are asked for; the others keep theirs.
     const fresh = layers.map((l, i) => l.imageUrl !== before[i]?.imageUrl || this.hdImages[i] === undefined);
     const fetched = await this.catalogue.pictures(
       FileType.ThumbilAndHdFile,
       layers.map((l, i) => (fresh[i] ? l.imageUrl : '')),
     );
     const hdImages = layers.map((_, i) => (fresh[i] ? fetched[i] : this.hdImages[i]));
-    const style = styleOnLayer(part, this.elementStyles, layers) ?? ElementStyle.empty();
-    const colors = style.haveColorFlag
-      ? await this.catalogue.colors(part.elementInfoId, style.elementStyleId)
-      : [];
+    const colors = colorList ? await colorList : [];
     const product = new Product(this.currentModelID, layers);
     await this.db.sessionProductTable.updateItem(product);
 
@@ -250,6 +252,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       selectedElementStyleColor: this.selectedElementStyleColor,
       history,
       preview: undefined,
+      // A palette has nothing to show once the part wears a style without colours (an undo, say).
+      ...(style.haveColorFlag ? {} : { colorOpened: false }),
     };
   }
 

@@ -40,6 +40,14 @@ describe('MainState', () => {
     expect(base.copyWith(changes).equals(base)).toBe(equal);
   });
 
+  it('keeps a try-on unless it is given as undefined', () => {
+    const tryOn = { style, image: undefined, position: 1, picture: new FileImage('/c/b.png') };
+    const wearing = base.copyWith({ preview: tryOn });
+    expect(wearing.copyWith({ mainStatus: MainStatus.Buy }).preview).toBe(tryOn);
+    expect(wearing.copyWith({ preview: undefined }).preview).toBeUndefined();
+    expect(wearing.copyWith({ preview: undefined }).equals(base)).toBe(true);
+  });
+
   it('copies the fields only a finished load sets', () => {
     const copy = base.copyWith({ mainStatus: MainStatus.Buy });
     expect(copy.elements).toBe(base.elements);

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '../bloc/hooks';
 import { S } from '../i18n/s';
-import { useEntryKey } from '../shell/router/router-view';
+import { useEntryKey, usePageLayer } from '../shell/router/router-view';
 import { ScreenUtil } from '../shell/screen-util';
 import { ToastUtils } from '../shell/toast-utils';
 import { AvatarImages } from './avatar-images';
@@ -10,8 +10,10 @@ import { CloseColorWidget } from './close-color-widget';
 import { dialogRequest } from './dialog-request';
 import { EditorProvider, type Editor } from './editor-context';
 import { EditorPictures } from './editor-pictures';
+import { useHistoryKeys } from './history-keys';
 import { ItemArea } from './item-area';
 import { MAIN_BACKGROUND } from './main-background';
+import { ColorOpened } from './main-events';
 import { MainLoadingWidget } from './main-loading-widget';
 import { openMainDialog } from './main-dialogs';
 import { MainScope } from './main-scope';
@@ -46,6 +48,7 @@ export function MainView() {
     if (loaded) preloadEditorAssets();
   }, [loaded]);
   const pageKey = useEntryKey();
+  useHistoryKeys(bloc, pageKey);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
 
   const previous = useRef(state);
@@ -71,6 +74,12 @@ export function MainView() {
     const dialog = dialogRequest(before, next);
     if (dialog) openMainDialog(dialog, editor, next);
   });
+
+  // The open palette is a pop-up: Back and Escape close it before they would leave the editor.
+  usePageLayer(
+    state.colorOpened,
+    useCallback(() => bloc.add(new ColorOpened(false)), [bloc]),
+  );
 
   // The palette's tap catcher covers the screen down to the item area's top edge.
   const page = useRef<HTMLDivElement>(null);

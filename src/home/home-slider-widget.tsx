@@ -3,11 +3,20 @@ import { useFrameSize } from '../shell/app-frame';
 import { AppRouters } from '../shell/router/app-routers';
 import { Routes } from '../shell/router/routes';
 import { WebPages } from '../shell/web-pages';
+import { UserInfoScope } from '../account/user-info-scope';
+import { backUpArchives, restoreFromBackup } from './archive-backup-actions';
+import { openCode } from './open-code';
+import { OpenCodeDialog } from './open-code-dialog';
 import { SliderNormalItemWidget } from './slider-normal-item-widget';
 
-/** The side menu: the archive list at the top, the two web pages at the bottom. */
+/** The side menu: the archive list and its backup at the top, the two web pages at the bottom. */
 export function HomeSliderWidget() {
   const s = S.of();
+  const userInfoBloc = UserInfoScope.useLookup();
+  const askForCode = async () => {
+    const text = await AppRouters.router.showDialog<string>(<OpenCodeDialog />);
+    if (text !== undefined) await openCode(text, s, userInfoBloc.state.unlockElementStyles);
+  };
   const { width } = useFrameSize();
   return (
     <nav className="home-slider" aria-label={s.menu_setting}>
@@ -19,6 +28,27 @@ export function HomeSliderWidget() {
           iconHeight={16}
           text={s.menu_archive}
           onTap={() => AppRouters.router.navigateTo(Routes.archive, { transition: 'inFromLeft' })}
+        />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_archive.png"
+          iconWidth={20}
+          iconHeight={16}
+          text={s.backup_menu}
+          onTap={() => void backUpArchives(s)}
+        />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_archive.png"
+          iconWidth={20}
+          iconHeight={16}
+          text={s.restore_menu}
+          onTap={() => void restoreFromBackup(s)}
+        />
+        <SliderNormalItemWidget
+          icon="assets/images/sidebar/sidebar_archive.png"
+          iconWidth={20}
+          iconHeight={16}
+          text={s.open_code}
+          onTap={() => void askForCode()}
         />
         <div className="home-slider-gap" />
         <SliderNormalItemWidget

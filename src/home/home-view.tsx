@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+import { UserInfoScope } from '../account/user-info-scope';
 import { useBloc } from '../bloc/hooks';
+import { openCode, takeLinkedCode } from './open-code';
 import { S } from '../i18n/s';
 import { HomeInited } from './home-event';
 import { HomeMainWidget } from './home-main-widget';
@@ -30,10 +33,21 @@ function LoadFailed({ damaged }: { damaged: boolean }) {
   );
 }
 
+/** Opens the composition of a link the app was opened with, once home is there to return to. */
+function useLinkedCode(): void {
+  const s = S.of();
+  const userInfoBloc = UserInfoScope.useLookup();
+  useEffect(() => {
+    const code = takeLinkedCode();
+    if (code !== undefined) void openCode(code, s, userInfoBloc.state.unlockElementStyles);
+  }, [s, userInfoBloc]);
+}
+
 /** The spinner while the list loads, the failed load with its retry, or the menu and the models. */
 export function HomeView() {
   const bloc = HomeScope.useLookup();
   const state = useBloc(bloc);
+  useLinkedCode();
   return (
     <div className="home-page">
       {state.status === HomeStatus.Loading && (

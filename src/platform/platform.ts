@@ -3,6 +3,7 @@ import type {
   Clipboard,
   CloudBackend,
   DeviceIdentity,
+  FileExchange,
   FileSystem,
   HttpClient,
   KeyValueStore,
@@ -26,6 +27,7 @@ export interface Platform {
   readonly device: DeviceIdentity;
   readonly album: AlbumSaver;
   readonly clipboard: Clipboard;
+  readonly fileExchange: FileExchange;
   readonly urlOpener: UrlOpener;
   readonly rewardedAds: RewardedAdSdk;
   readonly cloud: CloudBackend;

@@ -103,6 +103,16 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
+/** Files and texts that go to, or come from, the user's hands: downloads, the share sheet, pickers. */
+export interface FileExchange {
+  /** Hands the file to the user; resolves false when they declined it. */
+  exportFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<boolean>;
+  /** Asks the user for one file of these types; its bytes, or undefined when none was chosen. */
+  pickFile(accept: string): Promise<Uint8Array | undefined>;
+  /** Offers a text and its link to the system's share sheet; false where there is none, or it was closed. */
+  shareText(text: string, url: string): Promise<boolean>;
+}
+
 export interface UrlOpener {
   open(url: string): Promise<void>;
 }

@@ -7,10 +7,22 @@ import { DBUtils } from './db-utils';
 import { DATABASE_NAME } from './schema';
 
 const quiet = { log: () => undefined };
+
+/** Byte for byte, without a deep comparison of every element. */
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  return a !== undefined && Buffer.compare(a, b) === 0;
+}
 const ARCHIVES = 60;
 
-/** The bytes of a healthy database with many archives, over several pages. */
-async function healthyBytes(): Promise<Uint8Array> {
+let healthy: Promise<Uint8Array> | undefined;
+
+/** The bytes of a healthy database with many archives, over several pages; made once. */
+function healthyBytes(): Promise<Uint8Array> {
+  healthy ??= buildHealthyBytes();
+  return healthy;
+}
+
+async function buildHealthyBytes(): Promise<Uint8Array> {
   const driver = new MemorySqlDriver();
   const db = new DBUtils(driver, quiet);
   await db.initDB();
@@ -48,7 +60,7 @@ describe('a damaged database', () => {
       DatabaseDamagedError,
     );
     driver.close(DATABASE_NAME);
-    expect(driver.storedBytes(DATABASE_NAME)).toEqual(original);
+    expect(sameBytes(driver.storedBytes(DATABASE_NAME), original)).toBe(true);
   });
 
   it.each(DAMAGES)(
@@ -64,7 +76,7 @@ describe('a damaged database', () => {
       );
       await expect(db.sessionArchiveTable.deleteAll()).rejects.toBeInstanceOf(DatabaseReadOnlyError);
       driver.close(DATABASE_NAME);
-      expect(driver.storedBytes(DATABASE_NAME)).toEqual(original);
+      expect(sameBytes(driver.storedBytes(DATABASE_NAME), original)).toBe(true);
     },
   );
 
@@ -75,7 +87,7 @@ describe('a damaged database', () => {
       await db.openFailure();
       const kept = await db.moveAsideAndStartFresh(new Date('2026-12-20T09:30:00.123Z'));
       expect(kept).toBe('avatar.db.damaged-2026-12-20T09-30-00Z');
-      expect(driver.storedBytes(kept)).toEqual(original);
+      expect(sameBytes(driver.storedBytes(kept), original)).toBe(true);
       expect(await db.openFailure()).toBeUndefined();
       await db.sessionArchiveTable.insertItem(archive(1));
       expect((await db.sessionArchiveTable.queryAll()).map((a) => a.archiveId)).toEqual([1]);

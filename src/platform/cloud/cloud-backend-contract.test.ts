@@ -1,7 +1,7 @@
 import * as AV from 'leancloud-storage';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CloudBackend, CloudObject, CloudUser, CloudValue } from '../types';
-import { CloudRestStandIn } from './cloud-rest-stand-in';
+import { CloudRestStandIn } from '../node/cloud-rest-stand-in';
 import { LeanCloudBackend } from './leancloud-backend';
 import { MemoryCloudBackend } from './memory-cloud-backend';
 

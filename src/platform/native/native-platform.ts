@@ -3,6 +3,7 @@ import { installPlatform } from '../platform';
 import { PreferencesKeyValueStore } from '../web/preferences-key-value-store';
 import { consoleLogger } from '../web/console-logger';
 import { AdMobRewardedAdSdk } from './admob-rewarded-ad-sdk';
+import { CapacitorFileExchange } from './capacitor-file-exchange';
 import { CapacitorFileSystem } from './capacitor-file-system';
 import { CapacitorHttpClient } from './capacitor-http-client';
 import { CapacitorSqlDriver } from './capacitor-sql-driver';
@@ -25,6 +26,7 @@ export async function installNativePlatform(): Promise<void> {
     device: new CapacitorDeviceIdentity(),
     album: new MediaAlbumSaver(),
     clipboard: new CapacitorClipboard(),
+    fileExchange: new CapacitorFileExchange(),
     urlOpener: new CapacitorUrlOpener(),
     sql: new CapacitorSqlDriver(),
     rewardedAds: new AdMobRewardedAdSdk(),

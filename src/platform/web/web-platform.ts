@@ -6,7 +6,13 @@ import { consoleLogger } from './console-logger';
 import { OpfsFileSystem } from './opfs-file-system';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { TestRewardedAdSdk } from './test-ad-player';
-import { webAlbumSaver, webClipboard, webDeviceIdentity, webUrlOpener } from './web-services';
+import {
+  webAlbumSaver,
+  webClipboard,
+  webDeviceIdentity,
+  webFileExchange,
+  webUrlOpener,
+} from './web-services';
 import { WebSqlDriver } from './web-sql-driver';
 import { webSystemUi } from './web-system-ui';
 
@@ -23,6 +29,7 @@ export async function installWebPlatform(): Promise<void> {
     device: webDeviceIdentity,
     album: webAlbumSaver,
     clipboard: webClipboard,
+    fileExchange: webFileExchange,
     urlOpener: webUrlOpener,
     sql: new WebSqlDriver(),
     rewardedAds: new TestRewardedAdSdk(),

@@ -1,4 +1,4 @@
-import type { AlbumSaver, Clipboard, DeviceIdentity, UrlOpener } from '../types';
+import type { AlbumSaver, Clipboard, DeviceIdentity, FileExchange, UrlOpener } from '../types';
 
 export const webClipboard = {
   async writeText(text: string) {
@@ -57,3 +57,40 @@ export const webAlbumSaver = {
     return 'downloads' as const;
   },
 } satisfies AlbumSaver;
+
+/** Opens the browser's file picker; undefined once the user closed it without a file. */
+export function pickWithInput(accept: string): Promise<Uint8Array | undefined> {
+  return new Promise((resolve) => {
+    const input = Object.assign(document.createElement('input'), { type: 'file', accept });
+    input.style.display = 'none';
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      input.remove();
+      if (!file) resolve(undefined);
+      else void file.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)));
+    });
+    input.addEventListener('cancel', () => {
+      input.remove();
+      resolve(undefined);
+    });
+    document.body.append(input);
+    input.click();
+  });
+}
+
+export const webFileExchange = {
+  async exportFile(bytes: Uint8Array, fileName: string, mimeType: string) {
+    download(new File([bytes.slice()], fileName, { type: mimeType }));
+    return true;
+  },
+  pickFile: pickWithInput,
+  async shareText(text: string, url: string) {
+    if (!navigator.share) return false;
+    try {
+      await navigator.share({ text, url });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies FileExchange;

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { SharedLayers } from '../../editor/shared-composition';
 import { HomesPage } from '../../home/homes-page';
 import { platform } from '../../platform/platform';
 import type { ProductDetail } from '../../storage/product-detail';
@@ -27,9 +28,10 @@ export const splashHandler: Handler = () => <SplashPage />;
 // The archive list's add item passes [false]; the home screen takes no arguments.
 export const homeHandler: Handler = () => <HomeRoute />;
 
-// Item 0: the layers of a reopened archive, or none (null from the home screen).
+// Item 0: the layers of a reopened archive, a shared composition, or none (null from the home screen).
 export const mainHandler: Handler = (context) => {
   const layers = context.arguments?.[0];
+  if (layers instanceof SharedLayers) return <MainRoute readyProductDetails={undefined} shared={layers} />;
   return <MainRoute readyProductDetails={Array.isArray(layers) ? (layers as ProductDetail[]) : undefined} />;
 };
 // The editor passes [the composition, the captured PNG].

@@ -35,7 +35,7 @@ export function DialogTextField({
       }}
       style={{
         width: '100%',
-        height: 36,
+        height: 44,
         padding: '0 10px',
         border: '2px solid #f14291',
         borderRadius: 8,
