@@ -1,5 +1,5 @@
 import { builtInPackageInfo } from '../built-in-package-info';
-import { createCloudBackend } from '../cloud/create-cloud-backend';
+import { createCloudBackend, loadAfterFirstFrame } from '../cloud/create-cloud-backend';
 import { FetchHttpClient } from '../fetch-http-client';
 import { installPlatform } from '../platform';
 import { consoleLogger } from './console-logger';
@@ -18,7 +18,7 @@ import { webSystemUi } from './web-system-ui';
 
 /** Installs the browser's adapters for every port. */
 export async function installWebPlatform(): Promise<void> {
-  const cloud = await createCloudBackend();
+  const cloud = createCloudBackend();
   installPlatform({
     keyValueStore: new PreferencesKeyValueStore(consoleLogger),
     systemUi: webSystemUi,
@@ -35,4 +35,5 @@ export async function installWebPlatform(): Promise<void> {
     rewardedAds: new TestRewardedAdSdk(),
     cloud,
   });
+  loadAfterFirstFrame(cloud);
 }
