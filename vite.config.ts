@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { catalogueDuringDev } from './server/catalogue-dev-plugin.ts';
+import { precompressBuild } from './server/precompress-plugin.ts';
 import { webAppManifest } from './web-app-manifest.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -44,6 +45,8 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    // Last: it compresses what the others wrote, the service worker included.
+    precompressBuild(),
   ],
   base: './',
   define: {

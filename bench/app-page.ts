@@ -49,7 +49,10 @@ export interface EditorPictures {
   readonly thumbnails: number;
 }
 
-/** The editor showing `part`'s styles, the tabs and the avatar, every picture decoded. */
+/**
+ * The editor showing `part`'s styles, the tabs and the avatar: every picture of the page decoded
+ * (its `decode()` resolved for the address it shows), the editor's own pictures included.
+ */
 export function editorDrawn(page: Page, expected: EditorPictures): Promise<number> {
   return frameWhen(
     page,
@@ -57,32 +60,65 @@ export function editorDrawn(page: Page, expected: EditorPictures): Promise<numbe
       const page = document.querySelector('.route-page[data-path="/home/main"]');
       if (!page || page.querySelector('.main-loading, .item-loading, [data-testid="avatar-randoming"]'))
         return false;
-      const decoded = (selector: string, count?: number) => {
-        const pictures = [...page.querySelectorAll<HTMLImageElement>(selector)];
-        return (
-          (count === undefined ? pictures.length > 0 : pictures.length === count) &&
-          pictures.every((p) => p.complete && p.naturalWidth > 0)
-        );
+      const count = (selector: string, n?: number) => {
+        const found = page.querySelectorAll(selector).length;
+        return n === undefined ? found > 0 : found === n;
       };
+      // Decoded addresses by element; a picture that cannot be decoded is never drawn.
+      const probe = globalThis as { __benchDecoded?: WeakMap<HTMLImageElement, string> };
+      const decoded = (probe.__benchDecoded ??= new WeakMap());
+      const asked = ((probe as { __benchAsked?: WeakMap<HTMLImageElement, string> }).__benchAsked ??=
+        new WeakMap());
+      let all = true;
+      for (const image of page.querySelectorAll('img')) {
+        const src = image.currentSrc || image.src;
+        if (decoded.get(image) === src) continue;
+        all = false;
+        if (asked.get(image) === src) continue;
+        asked.set(image, src);
+        image.decode().then(
+          () => decoded.set(image, src),
+          () => undefined,
+        );
+      }
       return (
-        page.querySelector('.part-widget[aria-pressed="true"]')?.getAttribute('aria-label') === e.part &&
-        decoded('.avatar-layer', e.layers) &&
-        decoded('.part-picture', e.tabs) &&
-        decoded('.style-grid .item-square:not(.item-remove) .item-picture', e.thumbnails)
+        page.querySelector('.part-widget[aria-selected="true"]')?.getAttribute('aria-label') === e.part &&
+        count('.avatar-layer', e.layers) &&
+        count('.part-picture', e.tabs) &&
+        count('.style-grid .item-square:not(.item-remove) .item-picture', e.thumbnails) &&
+        all
       );
     },
     expected,
   );
 }
 
-/** The archive list with `count` tiles, each picture decoded. */
-export function archiveListDrawn(page: Page, count: number): Promise<number> {
+/** The archive list with `count` tiles, the first tile's picture decoded. */
+export function archiveFirstTileDrawn(page: Page, count: number): Promise<number> {
   return frameWhen(
     page,
     (n: number) => {
-      const pictures = [...document.querySelectorAll<HTMLImageElement>('.archive-tile-picture')];
-      return pictures.length === n && pictures.every((p) => p.complete && p.naturalWidth > 0);
+      const tiles = document.querySelectorAll('.archive-tile');
+      const first = tiles[0]?.querySelector<HTMLImageElement>('.archive-tile-picture');
+      return tiles.length === n && !!first && first.complete && first.naturalWidth > 0;
     },
     count,
   );
+}
+
+/** Every tile on screen (its box inside the viewport) with its picture decoded. */
+export function archiveVisibleTilesDrawn(page: Page): Promise<number> {
+  return frameWhen(page, () => {
+    const visible = [...document.querySelectorAll('.archive-tile')].filter((tile) => {
+      const box = tile.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    return (
+      visible.length > 0 &&
+      visible.every((tile) => {
+        const picture = tile.querySelector<HTMLImageElement>('.archive-tile-picture');
+        return !!picture && picture.complete && picture.naturalWidth > 0;
+      })
+    );
+  });
 }

@@ -46,6 +46,8 @@ declare global {
 export interface Profile {
   readonly context: BrowserContext;
   readonly page: Page;
+  /** The profile folder, which names the browser's processes on their command lines. */
+  readonly dir: string;
   close(): Promise<void>;
 }
 
@@ -53,12 +55,15 @@ export interface Profile {
  * A browser with a new, empty profile on disk: no cache, no stored files, no database, as on a
  * phone that has just installed the app. The user has agreed to the privacy terms before.
  */
-export async function freshProfile(): Promise<Profile> {
+export async function freshProfile(server?: { spkiSha256?: string }): Promise<Profile> {
   const dir = await mkdtemp(path.join(tmpdir(), 'kelvo-bench-profile-'));
+  // The loopback certificate counts as valid (not merely ignored), so the HTTP cache works as on
+  // a real host.
+  const trust = server?.spkiSha256 ? [`--ignore-certificate-errors-spki-list=${server.spkiSha256}`] : [];
   const context = await chromium.launchPersistentContext(dir, {
     ...PHONE,
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
+    args: [...CHROMIUM_ARGS, ...trust, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
     // The probes are compiled from text in the page, which the app's policy rightly forbids.
     bypassCSP: true,
   });
@@ -67,6 +72,7 @@ export async function freshProfile(): Promise<Profile> {
   return {
     context,
     page,
+    dir,
     async close() {
       await context.close();
       await rm(dir, { recursive: true, force: true });

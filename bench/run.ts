@@ -4,11 +4,13 @@ import { existsSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { testAppDir } from '../e2e/test-build';
-import { appDir, startBenchServer } from './bench-server';
+import { appDir, startBenchServers } from './bench-server';
 import { sampleModels } from './catalogue';
 import { measureArchiveList } from './measures/archive-list';
 import { measureEditorActions } from './measures/editor-actions';
 import { measureEditorOpen } from './measures/editor-open';
+import { measureLargeModel } from './measures/large-model';
+import { largeModelContent } from './large-model';
 import { measureHomeTiles } from './measures/home-tiles';
 import { measureMemory } from './measures/memory';
 import { measureSizes } from './measures/sizes';
@@ -24,7 +26,8 @@ if (![appDir, testAppDir].every((dir) => existsSync(path.join(dir, 'index.html')
   process.exit(1);
 }
 
-const server = await startBenchServer();
+const servers = await startBenchServers();
+const server = servers.h1;
 const models = sampleModels();
 const rows: Row[] = [];
 
@@ -41,18 +44,33 @@ async function measure(name: string, run: () => Promise<Row[]>): Promise<void> {
 try {
   let startupPaths: string[] = [];
   await measure('start-up', async () => {
-    const startUp = await measureStartUp(server, RUNS);
+    const startUp = await measureStartUp(servers, RUNS);
     startupPaths = startUp.paths;
     return startUp.rows;
   });
   await measure('home tiles', () => measureHomeTiles(RUNS));
-  await measure('cold and warm open', () => measureEditorOpen(server, models[0], RUNS));
+  let msPerRequest: { h1: number; h2: number } | undefined;
+  await measure('cold and warm open', async () => {
+    const open = await measureEditorOpen(servers, models[0], RUNS);
+    msPerRequest = open.msPerRequest;
+    return open.rows;
+  });
+  await measure('large model', async () => {
+    const large = await largeModelContent();
+    const largeServers = await startBenchServers(large.dir);
+    try {
+      return await measureLargeModel(largeServers, large.model, msPerRequest, RUNS);
+    } finally {
+      await largeServers.close();
+      await large.close();
+    }
+  });
   await measure('editor actions', () => measureEditorActions(server, models[0], RUNS));
   await measure('archive list', () => measureArchiveList(server, models[0], RUNS));
   await measure('code sizes', () => measureSizes(appDir, startupPaths));
   await measure('memory', () => measureMemory(server, models));
 } finally {
-  await server.close();
+  await servers.close();
 }
 
 const cpus = os.cpus();

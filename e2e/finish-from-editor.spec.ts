@@ -38,7 +38,9 @@ test('an avatar made in the editor is archived, found on the list and reopened w
   const list = archivePage(page);
   const tile = list.getByRole('button', { name: 'Mika' });
   await expect(tile.locator('img')).toHaveJSProperty('complete', true);
-  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(captureSide);
+  // The list draws the archive's tile picture: the capture at 360 px on its longest side.
+  expect(captureSide).toBeGreaterThan(360);
+  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
   await list.getByRole('button', { name: 'Back' }).tap();
   await expect(saved).toBeVisible();
 

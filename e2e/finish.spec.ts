@@ -48,7 +48,8 @@ test('names and stores an archive, shows it on the list, and keeps the dialog fo
   const tile = list.getByRole('button', { name: 'Mika' });
   await expect(tile).toBeVisible();
   await expect(tile.locator('img')).toHaveJSProperty('complete', true);
-  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(400);
+  // Its tile picture, made from the 400 px capture: 360 px on its longest side.
+  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
 
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(list).toHaveCount(0);

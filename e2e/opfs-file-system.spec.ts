@@ -101,3 +101,104 @@ test('OPFS file system keeps files whole, makes folders and shares one object UR
     afterRemove: [],
   });
 });
+
+test('OPFS file system opens each folder once, lists it once, and forgets what is removed', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    const calls = { open: 0, probe: 0, list: 0 };
+    const proto = FileSystemDirectoryHandle.prototype;
+    const count = (name: 'getDirectoryHandle' | 'getFileHandle' | 'values', kind: keyof typeof calls) => {
+      const original = proto[name] as (...args: unknown[]) => unknown;
+      Object.defineProperty(proto, name, {
+        value(this: FileSystemDirectoryHandle, ...args: unknown[]) {
+          calls[kind] += 1;
+          return original.apply(this, args);
+        },
+      });
+    };
+    count('getDirectoryHandle', 'open');
+    count('getFileHandle', 'probe');
+    count('values', 'list');
+
+    const fs = new OpfsFileSystem();
+    const dir: string = await fs.cacheDir();
+    await fs.mkdir(`${dir}/7/thumbil_hd`, { recursive: true });
+    const before = { ...calls };
+    const probes = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => fs.kind(`${dir}/7/thumbil_hd/p${i}.png`)),
+    );
+    const probeCost = {
+      open: calls.open - before.open,
+      probe: calls.probe - before.probe,
+      list: calls.list - before.list,
+    };
+
+    await fs.writeAtomic(`${dir}/7/thumbil_hd/p3.png`, Uint8Array.of(1, 2, 3));
+    const afterWrite = await fs.kind(`${dir}/7/thumbil_hd/p3.png`);
+    const fromMemory = Array.from(await fs.readBytes(`${dir}/7/thumbil_hd/p3.png`));
+    await fs.remove(`${dir}/7`);
+    const afterRemove = [
+      await fs.kind(`${dir}/7/thumbil_hd/p3.png`),
+      await fs.kind(`${dir}/7`),
+      await fs.readBytes(`${dir}/7/thumbil_hd/p3.png`).then(
+        () => 'read',
+        () => 'gone',
+      ),
+    ];
+    // The folder comes back empty: nothing of the old one is remembered.
+    await fs.mkdir(`${dir}/7/thumbil_hd`, { recursive: true });
+    await fs.writeAtomic(`${dir}/7/thumbil_hd/q.png`, 'q');
+    const remade = {
+      listed: await fs.list(`${dir}/7/thumbil_hd`),
+      kinds: [await fs.kind(`${dir}/7/thumbil_hd/p3.png`), await fs.kind(`${dir}/7/thumbil_hd/q.png`)],
+    };
+    // A second file system over the same origin sees what the first wrote on disk.
+    const other = new OpfsFileSystem();
+    const onDisk = await other.readText(`${dir}/7/thumbil_hd/q.png`);
+    return { probes: new Set(probes).size, probeCost, afterWrite, fromMemory, afterRemove, remade, onDisk };
+  });
+  expect(seen).toEqual({
+    probes: 1,
+    probeCost: { open: 0, probe: 0, list: 1 },
+    afterWrite: 'file',
+    fromMemory: [1, 2, 3],
+    afterRemove: [undefined, undefined, 'gone'],
+    remade: { listed: ['q.png'], kinds: [undefined, 'file'] },
+    onDisk: 'q',
+  });
+});
+
+test('OPFS file system serves a file from the moment its write starts, and forgets a write that failed', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    const fs = new OpfsFileSystem();
+    const dir: string = await fs.cacheDir();
+    await fs.mkdir(`${dir}/9`);
+    const writing = fs.writeAtomic(`${dir}/9/a.png`, Uint8Array.of(4, 5, 6));
+    const during = Array.from(await fs.readBytes(`${dir}/9/a.png`));
+    const url = await fs.displayUrl(`${dir}/9/a.png`);
+    const shown = Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+    await writing;
+    const failed = await fs.writeAtomic(`${dir}/none/b.png`, Uint8Array.of(1)).then(
+      () => 'written',
+      () => 'refused',
+    );
+    const afterFailure = await fs.readBytes(`${dir}/none/b.png`).then(
+      () => 'read',
+      () => 'gone',
+    );
+    return { during, shown, failed, afterFailure };
+  });
+  expect(seen).toEqual({
+    during: [4, 5, 6],
+    shown: [4, 5, 6],
+    failed: 'refused',
+    afterFailure: 'gone',
+  });
+});

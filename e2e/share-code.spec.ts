@@ -140,7 +140,11 @@ test('a code with a style locked for the player opens it as a try-on, never as o
   const editor = editorPage(page);
   await expect.poll(() => page.evaluate(() => window.__toasts!.join('\n'))).toContain('locked for you');
   await expect(editor.locator('.avatar-layer[data-try-on]')).toHaveCount(1, { timeout: 20_000 });
-  expect(await editor.locator('.avatar-layer[data-try-on]').getAttribute('data-file')).toContain(lockedFile);
+  // The layer keeps showing its previous picture until the tried-on one is decoded.
+  await expect(editor.locator('.avatar-layer[data-try-on]')).toHaveAttribute(
+    'data-file',
+    new RegExp(lockedFile.replaceAll('.', '\\.')),
+  );
   await settledFiles(editor);
   expect((await drawnFiles(editor)).some((f) => f.includes(lockedFile))).toBe(false);
 });

@@ -1,7 +1,18 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  constants as http2,
+  createSecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+  type Http2Session,
+} from 'node:http2';
+import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
+import { acceptedCodings, compressBody, isCompressible, storedVariant } from './compression.ts';
+import { loopbackCertificate } from './loopback-certificate.ts';
 import { RequestLog } from './request-log.ts';
 import { securityHeaders, type PolicyOrigins } from './security-headers.ts';
 import { openServedFile, servedRoot, type ServedFile } from './served-file.ts';
@@ -29,12 +40,19 @@ export interface ContentServerOptions extends ServerFaults {
   recordRequests?: boolean;
   /** The content hosts and cloud server the app's Content-Security-Policy lets it reach. */
   policyOrigins?: PolicyOrigins;
+  /**
+   * HTTP/2 over TLS with a certificate made for loopback at start (HTTP/1.1 over TLS still
+   * answers clients that do not offer h2); plain HTTP/1.1 otherwise.
+   */
+  https?: boolean;
 }
 
 export interface ContentServer {
   readonly url: string;
   /** Request paths answered so far, in order, when `recordRequests` is on; tests count downloads. */
   readonly requests: string[];
+  /** Set when serving TLS: the certificate's key hash, for a browser to trust it (see loopback-certificate). */
+  readonly spkiSha256?: string;
   setFaults(faults: ServerFaults): void;
   close(): Promise<void>;
 }
@@ -78,19 +96,67 @@ function cachePolicy(isAppFile: boolean, requestPath: string): string {
 
 const ALLOWED_METHODS = 'GET, HEAD';
 
+type Request = IncomingMessage | Http2ServerRequest;
+type Response = ServerResponse | Http2ServerResponse;
+
+/** Ends a response mid-body, as a dropped connection would. */
+function cutOff(res: Response): void {
+  if ('stream' in res) res.stream.close(http2.NGHTTP2_INTERNAL_ERROR);
+  else res.destroy();
+}
+
 /** Sends the open file, closing it however the answer ends; `cut` stops half-way to break the body. */
-function send(file: ServedFile, res: ServerResponse, cut: boolean): void {
+function send(file: ServedFile, res: Response, cut: boolean): void {
   if (!cut) {
-    pipeline(file.handle.createReadStream(), res, () => undefined);
+    pipeline(file.handle.createReadStream(), res as NodeJS.WritableStream, () => undefined);
     return;
   }
   const half = Math.max(1, Math.floor(file.size / 2));
   const body = file.handle.createReadStream({ start: 0, end: half - 1 });
   res.on('close', () => body.destroy());
   body
-    .on('end', () => res.destroy())
-    .on('error', () => res.destroy())
-    .pipe(res, { end: false });
+    .on('end', () => cutOff(res))
+    .on('error', () => cutOff(res))
+    .pipe(res as NodeJS.WritableStream, { end: false });
+}
+
+/**
+ * Sends the file compressed when the client takes it: the app's files from the copies written at
+ * build, the catalogue's text compressed here. Undefined when it goes as it is.
+ */
+async function sendCompressed(
+  file: ServedFile,
+  isAppFile: boolean,
+  req: Request,
+  res: Response,
+  type: string,
+): Promise<'sent' | undefined> {
+  if (!isCompressible(file.path)) return undefined;
+  res.setHeader('Vary', 'Accept-Encoding');
+  const accepted = acceptedCodings(req.headers['accept-encoding']);
+  const stored = isAppFile ? await storedVariant(file.path, accepted) : undefined;
+  if (stored) {
+    // The stored copy sits beside the file inside the same root, written by our build.
+    const { size } = await stat(stored.file);
+    await file.handle.close();
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': stored.coding, 'Content-Length': size });
+    if (req.method === 'HEAD') res.end();
+    else pipeline(createReadStream(stored.file), res as NodeJS.WritableStream, () => undefined);
+    return 'sent';
+  }
+  // Read only when it is sent compressed: reading moves the handle to its end.
+  if (isAppFile || !(accepted.has('br') || accepted.has('gzip'))) return undefined;
+  const compressed = await compressBody(await file.handle.readFile(), accepted);
+  if (!compressed) throw new Error(`no coding for ${file.path}`);
+  await file.handle.close();
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Content-Encoding': compressed.coding,
+    'Content-Length': compressed.body.length,
+  });
+  if (req.method === 'HEAD') res.end();
+  else res.end(compressed.body);
+  return 'sent';
 }
 
 /** A fault switched on for a path: the open fails as when the process is out of descriptors. */
@@ -112,7 +178,7 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const log = new RequestLog(options.recordRequests ?? false);
   const headers = securityHeaders(options.policyOrigins);
 
-  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  async function answer(req: Request, res: Response): Promise<void> {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let requestPath: string;
     try {
@@ -155,38 +221,68 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         }
       }
       const type = TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
+      // A cut body goes uncompressed, so that exactly half of the file's own bytes arrive.
+      const cut = faults.cutPaths !== undefined && matches(faults.cutPaths, requestPath) !== undefined;
+      if (!cut && (await sendCompressed(file, isAppFile, req, res, type))) {
+        sending = true;
+        return;
+      }
       res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
       if (req.method === 'HEAD') {
         res.end();
         return;
       }
       sending = true;
-      send(file, res, faults.cutPaths !== undefined && matches(faults.cutPaths, requestPath) !== undefined);
+      send(file, res, cut);
     } finally {
       if (!sending) await file.handle.close();
     }
   }
 
-  const server: Server = createServer((req, res) => {
+  const handle = (req: Request, res: Response) => {
     answer(req, res).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
-  });
+  };
+  const certificate = options.https ? await loopbackCertificate() : undefined;
+  const open = new Set<{ destroy(): void }>();
+  const track = (connection: { destroy(): void; once(event: 'close', listener: () => void): unknown }) => {
+    open.add(connection);
+    connection.once('close', () => open.delete(connection));
+  };
+  let server: NetServer;
+  if (certificate) {
+    const secure = createSecureServer(
+      { key: certificate.key, cert: certificate.cert, allowHTTP1: true },
+      handle,
+    );
+    secure.on('session', (session: Http2Session) => track(session));
+    // HTTP/1.1 clients over TLS arrive as plain sockets.
+    secure.on('secureConnection', (socket: Socket & { alpnProtocol?: string | false }) => {
+      if (socket.alpnProtocol !== 'h2') track(socket);
+    });
+    server = secure;
+  } else {
+    const plain = createServer(handle);
+    plain.on('connection', (socket) => track(socket));
+    server = plain;
+  }
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
   });
   const { address, port } = server.address() as AddressInfo;
   return {
-    url: `http://${address}:${port}`,
+    url: `${certificate ? 'https' : 'http'}://${address}:${port}`,
     requests: log.paths,
+    spkiSha256: certificate?.spkiSha256,
     setFaults(next) {
       faults = next;
     },
     close: () =>
       new Promise<void>((resolve) => {
-        server.closeAllConnections();
+        for (const connection of open) connection.destroy();
         server.close(() => resolve());
       }),
   };

@@ -11,6 +11,7 @@ const server = await startContentServer({
   contentDir: path.join(root, 'content'),
   port,
   latencyMs,
+  https: process.env.HTTPS === '1',
   // The same settings the app is built with, so its policy lets it reach the hosts it is set up for.
   policyOrigins: {
     contentOrigin: process.env.VITE_CONTENT_ORIGIN,

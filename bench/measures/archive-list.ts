@@ -1,13 +1,20 @@
 import type { Page } from '@playwright/test';
 import { popPage } from '../../e2e/app-hook';
-import { archiveListDrawn, editorDrawn, frameWhen, homeDrawn } from '../app-page';
+import {
+  archiveFirstTileDrawn,
+  archiveVisibleTilesDrawn,
+  editorDrawn,
+  frameWhen,
+  homeDrawn,
+} from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
-import { ms, type Row } from '../table';
+import { rendererMemory } from '../renderer-memory';
+import { mib, ms, type Row } from '../table';
 
-export const ARCHIVES = 50;
+export const ARCHIVES = 500;
 
 /** One archive stored through the screens, so its picture is a real capture. */
 async function storeOne(page: Page, model: SampleModel): Promise<void> {
@@ -26,13 +33,13 @@ async function storeOne(page: Page, model: SampleModel): Promise<void> {
   await page.getByRole('dialog', { name: 'Has been archived' }).waitFor();
 }
 
-/** The archive list opened from home with 50 archives: until every tile's picture is decoded. */
+/** The archive list opened from home with 500 archives: its first tile, every tile on screen, memory. */
 export async function measureArchiveList(
   server: BenchServer,
   model: SampleModel,
   runs: number,
 ): Promise<Row[]> {
-  const { page, close } = await freshProfile();
+  const { page, dir, close } = await freshProfile();
   try {
     await page.goto(server.url + '/');
     await homeDrawn(page);
@@ -47,22 +54,46 @@ export async function measureArchiveList(
     await page.goto(server.url + '/');
     await homeDrawn(page);
 
-    const opens: number[] = [];
+    const firsts: number[] = [];
+    const visibles: number[] = [];
+    let memory = 0;
     for (let run = 0; run < runs; run++) {
       const opened = await page.evaluate(() => {
         const at = performance.now();
         window.kelvo!.router.navigateTo('/home/archive', { transition: 'inFromRight' });
         return at;
       });
-      opens.push((await archiveListDrawn(page, ARCHIVES)) - opened);
+      firsts.push((await archiveFirstTileDrawn(page, ARCHIVES)) - opened);
+      visibles.push((await archiveVisibleTilesDrawn(page)) - opened);
+      // Scrolled to the end and back, so every tile has been near the screen once.
+      await page.evaluate(async () => {
+        const scroller = document.querySelector('.route-page[data-path="/home/archive"] .archive-grid');
+        if (!scroller) return;
+        for (let y = 0; y <= scroller.scrollHeight; y += scroller.clientHeight) {
+          scroller.scrollTop = y;
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }
+        scroller.scrollTop = 0;
+      });
+      if (run === 0) memory = await rendererMemory(dir);
       await popPage(page);
       await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/archive"]'));
     }
     return [
       {
-        measure: `archive list with ${ARCHIVES} archives`,
-        value: ms(median(opens)),
-        note: 'opened from home to every tile picture decoded',
+        measure: `archive list with ${ARCHIVES} archives: first tile`,
+        value: ms(median(firsts)),
+        note: 'opened from home to the first tile picture decoded; target within 2 round trips (100 ms at +50 ms)',
+      },
+      {
+        measure: '  every tile on screen',
+        value: ms(median(visibles)),
+        note: 'opened from home to every tile in the viewport decoded',
+      },
+      {
+        measure: '  renderer memory after scrolling through',
+        value: mib(memory),
+        note: "renderer processes' PSS once every tile has been near the screen; target ≤ 300 MiB",
       },
     ];
   } finally {

@@ -4,10 +4,10 @@ import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
-import { kib, ms, type Row } from '../table';
+import { kib, ms, ratio, type Row } from '../table';
 
 const editor = (page: Page) => page.locator('.route-page[data-path="/home/main"]');
-const tab = (page: Page, part: string) => editor(page).getByRole('button', { name: part, exact: true });
+const tab = (page: Page, part: string) => editor(page).getByRole('tab', { name: part, exact: true });
 const layerCount = (page: Page) => editor(page).locator('.avatar-layer').count();
 
 async function openEditor(page: Page, model: SampleModel): Promise<void> {
@@ -49,14 +49,40 @@ async function random(page: Page): Promise<number> {
 }
 
 /** Confirm: the layers composed into a PNG at pixel ratio 5, shown on the finish screen. */
-async function capture(page: Page): Promise<{ ms: number; bytes: number }> {
+async function capture(page: Page): Promise<{ ms: number; bytes: number; bare: number }> {
   const tapped = await clickAt(editor(page).getByRole('button', { name: 'Confirm' }));
   const shown = await frameWhen(page, () => {
     const picture = document.querySelector<HTMLImageElement>('[data-testid="finish-avatar"]');
     return !!picture && picture.complete && picture.naturalWidth > 0;
   });
   const bytes = await page.evaluate(() => window.kelvo!.globalData.capturedBytes?.length ?? 0);
-  return { ms: shown - tapped, bytes };
+  return { ms: shown - tapped, bytes, bare: await bareCapture(page) };
+}
+
+/**
+ * The same layers drawn on a canvas of the same size and encoded by a bare `toBlob`, in the same
+ * page: the floor of a capture. Drawing is lazy until the encoder reads the canvas, so the two are
+ * timed together.
+ */
+function bareCapture(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const shown = document.querySelector<HTMLImageElement>('[data-testid="finish-avatar"]')!;
+    const pixels = shown.naturalWidth;
+    const layers = [
+      ...document.querySelectorAll<HTMLImageElement>('.route-page[data-path="/home/main"] .avatar-layer'),
+    ];
+    const started = performance.now();
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, pixels, pixels);
+    for (const layer of layers)
+      context.drawImage(layer, 0, 0, pixels, (pixels * layer.naturalHeight) / layer.naturalWidth);
+    await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+    return performance.now() - started;
+  });
 }
 
 /** Archive, a name, Confirm: until the success dialog shows. */
@@ -101,7 +127,7 @@ export async function measureEditorActions(
     const randoms: number[] = [];
     for (let run = 0; run < runs; run++) randoms.push(await random(page));
 
-    const captures: { ms: number; bytes: number }[] = [];
+    const captures: { ms: number; bytes: number; bare: number }[] = [];
     const stores: number[] = [];
     for (let run = 0; run < runs; run++) {
       captures.push(await capture(page));
@@ -125,6 +151,11 @@ export async function measureEditorActions(
         measure: 'capture at pixel ratio 5',
         value: ms(median(captures.map((c) => c.ms))),
         note: `Confirm to the PNG shown on the finish screen; PNG ${kib(median(captures.map((c) => c.bytes)))}`,
+      },
+      {
+        measure: '  against a bare draw and toBlob of the same layers',
+        value: ratio(median(captures.map((c) => c.ms)) / median(captures.map((c) => c.bare))),
+        note: `bare ${ms(median(captures.map((c) => c.bare)))} in the same page; the capture still encodes before the finish screen shows (targets: ≤ 1.1× the bare draw to the screen, PNG ≤ 1.2× toBlob)`,
       },
       {
         measure: 'storing an archive',

@@ -1,6 +1,7 @@
 import { clickAt, editorDrawn, homeDrawn } from '../app-page';
-import type { BenchServer } from '../bench-server';
+import type { BenchServer, BenchServers } from '../bench-server';
 import { freshProfile } from '../browser';
+import { readModelCache } from '../cache-reader';
 import type { SampleModel } from '../catalogue';
 import { DEPENDENT_ROUND_TRIPS, loadSequentially } from '../sequential-loader';
 import { settings } from '../../src/shell/settings';
@@ -9,75 +10,126 @@ import { ms, ratio, type Row } from '../table';
 
 /** Added by the server to every request while the opening is measured. */
 export const LATENCY_MS = 50;
+/** Connections a browser opens to one host over HTTP/1.1. */
+const HTTP1_CONNECTIONS = 6;
 
 const isCatalogue = (p: string) => p.startsWith('/json/') || p.startsWith('/images/');
 
+interface Open {
+  readonly cold: number;
+  readonly coldRequests: number;
+  readonly appFiles: number;
+  readonly baseline?: { ms: number; files: number };
+  readonly warm?: number;
+  readonly warmRequests?: string[];
+  readonly cacheRead?: { ms: number; files: number };
+}
+
+/** One fresh profile: the cold open, and over HTTP/1.1 also the baselines and the warm open. */
+async function openOnce(server: BenchServer, model: SampleModel, full: boolean): Promise<Open> {
+  const { page, close } = await freshProfile(server);
+  server.setFaults({ latencyMs: LATENCY_MS });
+  try {
+    await page.goto(server.url + '/');
+    await homeDrawn(page);
+    let mark = server.requests.length;
+    const start = page.locator('.home-start');
+    let tapped = await clickAt(start);
+    const cold = (await editorDrawn(page, model.pictures())) - tapped;
+    const coldPaths = server.requests.slice(mark);
+    const coldRequests = coldPaths.filter(isCatalogue).length;
+    const appFiles = coldPaths.length - coldRequests;
+    if (!full) return { cold, coldRequests, appFiles };
+
+    const baseline = await page.evaluate(loadSequentially, {
+      origin: server.url,
+      ossOrigin: settings.ossOrigin,
+      modelId: model.id,
+      version: model.version,
+    });
+    mark = server.requests.length;
+    await page.reload();
+    await homeDrawn(page);
+    tapped = await clickAt(start);
+    const warm = (await editorDrawn(page, model.pictures())) - tapped;
+    const warmRequests = server.requests.slice(mark).filter(isCatalogue);
+    const cacheRead = await page.evaluate(readModelCache, { modelId: model.id });
+    return { cold, coldRequests, appFiles, baseline, warm, warmRequests, cacheRead };
+  } finally {
+    server.setFaults({});
+    await close();
+  }
+}
+
 /**
- * The first model opened on a fresh profile ("Start!" to the editor drawn), the sequential
- * baseline in the same page right after it, and the same model opened again after a restart.
+ * The first model opened on a fresh profile ("Start!" to the editor drawn) over HTTP/2 and over
+ * HTTP/1.1, run for run side by side; over HTTP/1.1 also the sequential baseline in the same page
+ * and the same model opened again after a restart, against reading its cached files alone.
  */
 export async function measureEditorOpen(
-  server: BenchServer,
+  servers: BenchServers,
   model: SampleModel,
   runs: number,
-): Promise<Row[]> {
-  const results = await repeat(runs, async () => {
-    const { page, close } = await freshProfile();
-    server.setFaults({ latencyMs: LATENCY_MS });
-    try {
-      await page.goto(server.url + '/');
-      await homeDrawn(page);
-      let mark = server.requests.length;
-      const start = page.locator('.home-start');
-      let tapped = await clickAt(start);
-      const cold = (await editorDrawn(page, model.pictures())) - tapped;
-      const coldPaths = server.requests.slice(mark);
-      const coldRequests = coldPaths.filter(isCatalogue).length;
-      const appFiles = coldPaths.length - coldRequests;
-
-      const baseline = await page.evaluate(loadSequentially, {
-        origin: server.url,
-        ossOrigin: settings.ossOrigin,
-        modelId: model.id,
-        version: model.version,
-      });
-
-      mark = server.requests.length;
-      await page.reload();
-      await homeDrawn(page);
-      tapped = await clickAt(start);
-      const warm = (await editorDrawn(page, model.pictures())) - tapped;
-      const warmRequests = server.requests.slice(mark).filter(isCatalogue);
-      return { cold, coldRequests, appFiles, baseline, warm, warmRequests };
-    } finally {
-      server.setFaults({});
-      await close();
-    }
-  });
-  const cold = median(results.map((r) => r.cold));
+): Promise<{ rows: Row[]; msPerRequest: { h1: number; h2: number } }> {
+  const results = await repeat(runs, async () => ({
+    h2: await openOnce(servers.h2, model, false),
+    h1: await openOnce(servers.h1, model, true),
+  }));
+  const h1 = results.map((r) => r.h1);
+  const h2 = results.map((r) => r.h2);
   const bound = DEPENDENT_ROUND_TRIPS * LATENCY_MS;
-  const baseline = median(results.map((r) => r.baseline.ms));
-  const warmRequests = results[0].warmRequests;
-  return [
+  const cold2 = median(h2.map((r) => r.cold));
+  const cold1 = median(h1.map((r) => r.cold));
+  // As the issue counts it: the catalogue's requests, six at a time, after the first round trip.
+  const requests = h1[0].coldRequests;
+  const floorTrips = 1 + Math.ceil(requests / HTTP1_CONNECTIONS);
+  const floor = floorTrips * LATENCY_MS;
+  const baseline = median(h1.map((r) => r.baseline!.ms));
+  const warm = median(h1.map((r) => r.warm!));
+  const cacheRead = median(h1.map((r) => r.cacheRead!.ms));
+  const warmRequests = h1[0].warmRequests!;
+  const msPerRequest = { h1: cold1 / h1[0].coldRequests, h2: cold2 / h2[0].coldRequests };
+  const rows: Row[] = [
     {
-      measure: `cold open of ${model.name}, +${LATENCY_MS} ms a request`,
-      value: ms(cold),
-      note: `"Start!" to the first full editor state drawn; ${results[0].coldRequests} catalogue requests and ${results[0].appFiles} of the app's own pictures`,
+      measure: `cold open of ${model.name} on HTTP/2, +${LATENCY_MS} ms a request`,
+      value: ms(cold2),
+      note: `"Start!" to every picture of the editor decoded; ${h2[0].coldRequests} catalogue requests and ${h2[0].appFiles} of the app's own files`,
     },
     {
       measure: '  against the critical-path bound',
-      value: ratio(cold / bound),
-      note: `bound ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms = ${ms(bound)}`,
+      value: ratio(cold2 / bound),
+      note: `bound ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms = ${ms(bound)}; target ≤ 1.4×`,
+    },
+    {
+      measure: `cold open of ${model.name} on HTTP/1.1, +${LATENCY_MS} ms`,
+      value: ms(cold1),
+      note: `${h1[0].coldRequests} catalogue requests and ${h1[0].appFiles} of the app's own files`,
+    },
+    {
+      measure: '  against the HTTP/1.1 floor',
+      value: ratio(cold1 / floor),
+      note: `floor 1 + ⌈${requests} catalogue requests/${HTTP1_CONNECTIONS}⌉ = ${floorTrips} round trips × ${LATENCY_MS} ms = ${ms(floor)} (the app's own files not counted); target ≤ 1.3×`,
+    },
+    {
+      measure: '  against the critical-path bound',
+      value: ratio(cold1 / bound),
+      note: `bound ${ms(bound)}`,
     },
     {
       measure: '  against the sequential loader',
-      value: ratio(cold / baseline),
-      note: `baseline ${ms(baseline)} for ${results[0].baseline.files} files one after another`,
+      value: ratio(cold1 / baseline),
+      note: `baseline ${ms(baseline)} for ${h1[0].baseline!.files} files one after another`,
     },
     {
       measure: `warm open of ${model.name} after a restart, +${LATENCY_MS} ms`,
-      value: ms(median(results.map((r) => r.warm))),
+      value: ms(warm),
       note: `catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'})`,
     },
+    {
+      measure: '  against reading its cached files alone',
+      value: ratio(warm / cacheRead),
+      note: `${ms(cacheRead)} to read the ${h1[0].cacheRead!.files} cached files of the model; target ≤ 2×`,
+    },
   ];
+  return { rows, msPerRequest };
 }

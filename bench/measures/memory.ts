@@ -3,16 +3,18 @@ import { editorDrawn, frameWhen, homeDrawn } from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
+import { rendererMemory } from '../renderer-memory';
 import { mib, type Row } from '../table';
 
 interface Held {
+  readonly renderer: number;
   readonly heap: number;
   readonly pictures: number;
   readonly urls: number;
 }
 
 /** After a full collection: the JavaScript heap in use, decoded pictures and object URLs held. */
-async function held(page: Page): Promise<Held> {
+async function held(page: Page, dir: string): Promise<Held> {
   const cdp = await page.context().newCDPSession(page);
   try {
     // Twice: the first collection lets finalizers run and frees what they held.
@@ -23,7 +25,7 @@ async function held(page: Page): Promise<Held> {
       pictures: window.__benchPictures!(),
       urls: window.__benchObjectUrls!(),
     }));
-    return { heap: usedSize, pictures, urls };
+    return { renderer: await rendererMemory(dir), heap: usedSize, pictures, urls };
   } finally {
     await cdp.detach();
   }
@@ -39,23 +41,23 @@ async function openAndLeave(page: Page, model: SampleModel): Promise<void> {
 }
 
 const describe = ({ heap, pictures, urls }: Held) =>
-  `heap ${mib(heap)}, ${pictures} decoded pictures, ${urls} object URLs`;
+  `renderer processes' PSS; JS heap ${mib(heap)}, ${pictures} decoded pictures, ${urls} object URLs`;
 
 /** The home screen, then after each sample model was opened and left, twice round. */
 export async function measureMemory(server: BenchServer, models: readonly SampleModel[]): Promise<Row[]> {
-  const { page, close } = await freshProfile();
+  const { page, dir, close } = await freshProfile();
   try {
     await page.goto(server.url + '/');
     await homeDrawn(page);
-    const home = await held(page);
-    const rows: Row[] = [{ measure: 'memory: home screen', value: mib(home.heap), note: describe(home) }];
+    const home = await held(page, dir);
+    const rows: Row[] = [{ measure: 'memory: home screen', value: mib(home.renderer), note: describe(home) }];
     for (const round of [1, 2]) {
       for (const model of models) {
         await openAndLeave(page, model);
-        const after = await held(page);
+        const after = await held(page, dir);
         rows.push({
           measure: `memory: back home after ${model.name} (round ${round})`,
-          value: mib(after.heap),
+          value: mib(after.renderer),
           note: describe(after),
         });
       }

@@ -1,9 +1,11 @@
 // A bare page on the app's origin that copies the first stored archive (its row and its picture)
-// until the archive table holds the number asked for, so the list can be timed with many.
+// (and its tile picture) until the archive table holds the number asked for, so the list can be
+// timed with many.
 import { OpfsFileSystem } from '../../src/platform/web/opfs-file-system';
 import { WebSqlDriver } from '../../src/platform/web/web-sql-driver';
 import { Archive } from '../../src/storage/archive';
 import { ARCHIVE_FOLDER } from '../../src/storage/archive-folder';
+import { thumbnailPathOf } from '../../src/storage/archive-thumbnail';
 import { DBUtils } from '../../src/storage/db-utils';
 
 async function seed(count: number): Promise<number> {
@@ -13,9 +15,13 @@ async function seed(count: number): Promise<number> {
   const [first, ...rest] = await db.sessionArchiveTable.queryAll();
   if (!first) throw new Error('no archive to copy: store one first');
   const picture = await files.readBytes(`/cache/${ARCHIVE_FOLDER}/${first.imageName}`);
+  const tile = await files
+    .readBytes(thumbnailPathOf(`/cache/${ARCHIVE_FOLDER}/${first.imageName}`))
+    .catch(() => undefined);
   for (let n = rest.length + 1; n < count; n++) {
     const imageName = `${Date.now()}${n}.png`;
     await files.writeAtomic(`/cache/${ARCHIVE_FOLDER}/${imageName}`, picture);
+    if (tile) await files.writeAtomic(thumbnailPathOf(`/cache/${ARCHIVE_FOLDER}/${imageName}`), tile);
     await db.sessionArchiveTable.insertItem(
       new Archive(
         first.modelVersion,

@@ -163,6 +163,8 @@ test('a rename followed at once by a delete of another archive acts on each one,
         ...Array.from({ length: ROUNDS - round - 1 }, (_, i) => `victim ${round + 1 + i}`),
       ]);
   }
-  // Each deleted archive took its picture with it.
-  await expect.poll(async () => (await storedEntries(page, 'cache/archive'))?.length).toBe(1);
+  // Each deleted archive took its picture and its tile picture with it.
+  await expect
+    .poll(async () => (await storedEntries(page, 'cache/archive'))?.map((n) => n.endsWith('_small.png')))
+    .toEqual([false, true]);
 });

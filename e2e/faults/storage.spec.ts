@@ -38,10 +38,12 @@ test('with the storage full the app still starts; what was stored before is inta
   await fillStorage(page);
   await page.reload();
   await expect(page.locator('.module-widget')).toHaveCount(SAMPLE_MODELS);
+  // Tiles show at once and each picture comes on its own: Ren's gives up on the placeholder.
+  await expect(page.getByRole('button', { name: 'Ren' }).locator('.module-placeholder')).toBeAttached();
   await expect(page.getByRole('button', { name: 'Ren' }).locator('.module-picture img')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Mika' }).locator('.module-picture img')).toHaveCount(1);
-  // No half-written file stays behind.
-  expect((await storedEntries(page, 'cache/2')) ?? []).toEqual([]);
+  // No half-written file stays behind once the refused write has cleaned up after itself.
+  await expect.poll(async () => (await storedEntries(page, 'cache/2')) ?? []).toEqual([]);
   await page.getByRole('button', { name: 'Start!' }).tap();
   await expect(page.locator('.route-page[data-path="/home/main"]')).toBeAttached();
 

@@ -45,6 +45,16 @@ describe('ArchiveBloc', () => {
     expect(list.shown()).toEqual([3, 1, 2]);
   });
 
+  it('deletes an archive with its picture and its tile picture, and nothing of the others', async () => {
+    const rig = await archiveRig([1, 2]);
+    await mkdir(path.join(rig.cacheDir, 'archive'), { recursive: true });
+    for (const name of ['1.png', '1_small.png', '2.png', '2_small.png'])
+      await writeFile(rig.archivePath(name), 'png');
+    const list = rig.open();
+    await list.driver.send(new ArchiveInited(), new DeleteArchive(2));
+    expect((await readdir(path.join(rig.cacheDir, 'archive'))).sort()).toEqual(['1.png', '1_small.png']);
+  });
+
   it('keeps the pin on a deleted archive, so later deletes move nothing', async () => {
     const rig = await archiveRig([1, 2, 3, 4], { topId: 3 });
     const list = rig.open();

@@ -135,8 +135,8 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
       return new ArchiveStorageFailed();
     }
     const archives = pinnedFirst(readable.archives);
-    const paths: string[] = [];
-    for (const archive of archives) paths.push(await archivePicturePath(this.paths, archive.imageName));
+    // Side by side: a long list must not wait for one path after another.
+    const paths = await Promise.all(archives.map((a) => archivePicturePath(this.paths, a.imageName)));
     return new ArchiveNormal(archives, paths, readable.unreadable, readable.incomplete);
   }
 }

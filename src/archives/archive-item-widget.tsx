@@ -9,6 +9,7 @@ import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
 import { Pictures } from '../shell/pictures';
+import { useTilePicture } from './use-tile-picture';
 import { shareComposition } from '../shell/share-composition';
 import { S } from '../i18n/s';
 
@@ -38,6 +39,8 @@ export function ArchiveItemWidget({
   const archiveBloc = ArchiveScope.useLookup();
   const dialogBloc = ArchiveDialogScope.useLookup();
   const moreBtn = useRef<HTMLButtonElement>(null);
+  const tile = useRef<HTMLButtonElement>(null);
+  const picture = useTilePicture(tile, path);
   const openMenu = () => {
     if (!moreBtn.current) return;
     PopRoute.push({
@@ -57,12 +60,16 @@ export function ArchiveItemWidget({
   return (
     <div className="archive-item">
       <button
+        ref={tile}
         type="button"
         className="archive-tile"
         aria-label={archive.archiveName}
         onClick={() => reopen(archive)}
       >
-        <FilePicture image={path === '' ? undefined : new FileImage(path)} className="archive-tile-picture" />
+        <FilePicture
+          image={picture === undefined ? undefined : new FileImage(picture)}
+          className="archive-tile-picture"
+        />
       </button>
       <div className="archive-item-row">
         <span className="archive-item-name">{archive.archiveName}</span>

@@ -71,4 +71,19 @@ describe('DownloadQueue', () => {
     await expect(failed).rejects.toThrow('refused');
     expect(await next).toBe('next');
   });
+
+  it('lets a host that turns out to multiplex take many at once, the waiting ones included', async () => {
+    let multiplexed = false;
+    const queue = new DownloadQueue(2, (url) => multiplexed && url.startsWith('https://a.test/'));
+    const started: string[] = [];
+    const jobs = ['a1', 'a2', 'a3', 'a4', 'a5'].map((n) => held(started, n));
+    jobs.forEach((j, i) => void queue.run(`https://a.test/${i}`, DownloadPriority.OnScreen, j.job));
+    await settle();
+    expect(started).toEqual(['a1', 'a2']);
+    multiplexed = true;
+    jobs[0].release();
+    await settle();
+    expect(started).toEqual(['a1', 'a2', 'a3', 'a4', 'a5']);
+    jobs.forEach((j) => j.release());
+  });
 });

@@ -12,6 +12,11 @@ export type DownloadPriority = (typeof DownloadPriority)[keyof typeof DownloadPr
 
 /** Enough to keep a host's connections busy without a long list crowding out what is drawn now. */
 export const DOWNLOADS_PER_HOST = 8;
+/**
+ * Over HTTP/2 every request shares one connection and the browser orders them by priority, so
+ * holding them back here only adds round trips; this bounds a runaway list all the same.
+ */
+export const DOWNLOADS_PER_MULTIPLEXED_HOST = 64;
 
 interface Waiting {
   readonly priority: number;
@@ -19,6 +24,8 @@ interface Waiting {
 }
 
 interface HostLine {
+  /** An address on the host, to ask how many it takes at once. */
+  readonly url: string;
   running: number;
   readonly waiting: Waiting[];
 }
@@ -39,14 +46,18 @@ function hostOf(url: string): string {
 export class DownloadQueue {
   private readonly hosts = new Map<string, HostLine>();
 
-  constructor(private readonly perHost = DOWNLOADS_PER_HOST) {}
+  /** `multiplexes` tells a host that takes many requests at once over one connection. */
+  constructor(
+    private readonly perHost = DOWNLOADS_PER_HOST,
+    private readonly multiplexes: (url: string) => boolean | undefined = () => undefined,
+  ) {}
 
   /** Runs `job` once a slot for the URL's host is free; settles as the job settles. */
   run<T>(url: string, priority: DownloadPriority, job: () => Promise<T>): Promise<T> {
     const host = hostOf(url);
     let line = this.hosts.get(host);
     if (!line) {
-      line = { running: 0, waiting: [] };
+      line = { url, running: 0, waiting: [] };
       this.hosts.set(host, line);
     }
     const hostLine = line;
@@ -58,9 +69,13 @@ export class DownloadQueue {
           .then(resolve, reject)
           .finally(() => this.finished(host, hostLine));
       };
-      if (hostLine.running < this.perHost) start();
+      if (hostLine.running < this.limitFor(url)) start();
       else this.enqueue(hostLine, { priority, start });
     });
+  }
+
+  private limitFor(url: string): number {
+    return this.multiplexes(url) ? Math.max(this.perHost, DOWNLOADS_PER_MULTIPLEXED_HOST) : this.perHost;
   }
 
   /** After every waiting download of the same or a sooner priority: equal ones keep their order. */
@@ -72,8 +87,8 @@ export class DownloadQueue {
 
   private finished(host: string, line: HostLine): void {
     line.running -= 1;
-    const next = line.waiting.shift();
-    if (next) next.start();
-    else if (line.running === 0) this.hosts.delete(host);
+    // The limit may have risen meanwhile (the host turned out to multiplex): fill it.
+    while (line.waiting.length > 0 && line.running < this.limitFor(line.url)) line.waiting.shift()!.start();
+    if (line.running === 0 && line.waiting.length === 0) this.hosts.delete(host);
   }
 }

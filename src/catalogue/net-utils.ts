@@ -6,6 +6,7 @@ import { contentUrl, jsonCacheSegments, type ContentOrigins } from './content-ad
 import { isJsonBody, looksLikePicture, MAX_JSON_BYTES, MAX_PICTURE_BYTES } from './content-checks';
 import { ContentDamagedError, ContentUnavailableError } from './content-errors';
 import { DownloadPriority, DownloadQueue } from './download-queue';
+import { fetchPriorityOf } from './fetch-priority';
 import { FileImage } from './file-image';
 import { FilePath } from './file-path';
 import { FileType } from './file-type';
@@ -71,7 +72,7 @@ export class NetUtils {
     private readonly fileSystem: FileSystem = platform().fileSystem,
     private readonly logger: Logger = platform().logger,
     private readonly origins: ContentOrigins = settings,
-    private readonly queue: DownloadQueue = new DownloadQueue(),
+    private readonly queue: DownloadQueue = new DownloadQueue(undefined, (url) => http.multiplexes?.(url)),
   ) {
     this.paths = new PathUtils(fileSystem);
     this.files = new FileUtils(fileSystem, logger);
@@ -266,17 +267,22 @@ export class NetUtils {
       return Promise.resolve('refused');
     }
     const job = this.queue
-      .run(url, priority, () => this.fetchInto(url, target, check))
+      .run(url, priority, () => this.fetchInto(url, target, check, priority))
       .finally(() => this.downloads.delete(target));
     this.downloads.set(target, job);
     return job;
   }
 
   /** The file appears whole or not at all: a failed, cut or refused body leaves nothing to trust. */
-  private async fetchInto(url: string, target: string, check: BodyCheck): Promise<DownloadOutcome> {
+  private async fetchInto(
+    url: string,
+    target: string,
+    check: BodyCheck,
+    priority: DownloadPriority,
+  ): Promise<DownloadOutcome> {
     let body: Uint8Array;
     try {
-      body = await this.http.getBytes(url, check.maxBytes);
+      body = await this.http.getBytes(url, check.maxBytes, { priority: fetchPriorityOf(priority) });
     } catch (error) {
       this.logError(error);
       return error instanceof BodyTooLargeError ? this.damagedBody(url, check) : 'failed';

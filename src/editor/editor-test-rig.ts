@@ -17,7 +17,7 @@ import { DiskFileSystem } from '../platform/node/disk-file-system';
 import { MemoryKeyValueStore } from '../platform/node/memory-key-value-store';
 import { MemorySqlDriver } from '../platform/node/memory-sql-driver';
 import { ScriptedRewardedAdSdk } from '../platform/node/scripted-rewarded-ad-sdk';
-import type { StoredValue } from '../platform/types';
+import type { HttpClient, StoredValue } from '../platform/types';
 import { GlobalData } from '../shell/global-data';
 import { AppInfo } from '../storage/app-info';
 import { DBUtils } from '../storage/db-utils';
@@ -148,6 +148,8 @@ export interface RigOptions {
   /** Style ids in the player-item table. */
   readonly held?: readonly number[];
   readonly randomIndex?: RandomIndex;
+  /** Wraps the client the catalogue downloads through, e.g. to hold answers back. */
+  readonly http?: (inner: HttpClient) => HttpClient;
 }
 
 function pictureNames(files: Record<string, Json[] | string>): string[] {
@@ -198,7 +200,8 @@ export async function editorRig(options: RigOptions = {}) {
 
   const logger = new CapturingLogger();
   const fileSystem = new DiskFileSystem(cacheDir);
-  const netUtils = new NetUtils(new FetchHttpClient(), fileSystem, logger, {
+  const http = options.http?.(new FetchHttpClient()) ?? new FetchHttpClient();
+  const netUtils = new NetUtils(http, fileSystem, logger, {
     contentOrigin: server.url,
     ossOrigin: OSS,
   });

@@ -309,16 +309,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     yield step.value.copyWith({ loadProgress: new LoadProgress(fetched, toFetch) });
   }
 
-  /** Reads the model's catalogue and composition into the working copies; gives the state showing them. */
+  /**
+   * Reads the model's catalogue and composition into the working copies; gives the state showing
+   * them. Every file is asked for as soon as the file naming it has been read: the part list and
+   * the defaults at once, then the first part's styles, the tab pictures and the layer pictures
+   * side by side (a new composition is stored meanwhile), then the thumbnails and the colours.
+   */
   private async load(): Promise<MainState> {
     const stored = this.readyProductDetails
       ? undefined
       : later(this.db.sessionProductTable.queryItem(this.currentModelID));
-    const elements = bySerNo(await this.catalogue.elements());
+    const partList = this.catalogue.elements();
+    const defaults = later(this.catalogue.modelDefaults());
+    const elements = bySerNo(await partList);
     const first = elements[0];
     if (!first) throw new Error(`model ${this.currentModelID} has no parts`);
-    const styles = later(this.catalogue.styles(first.elementInfoId));
-    const defaults = later(this.catalogue.modelDefaults());
+    const part = later(this.catalogue.styles(first.elementInfoId).then((s) => partStyles(s, this.unlocked)));
     const tabs = later(
       Promise.all([
         this.catalogue.pictures(
@@ -331,48 +337,43 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         ),
       ]),
     );
-    const part = partStyles(await styles, this.unlocked);
-    const modelDefaults = await defaults;
-    const [tabImages, tabSelectedImages] = await tabs;
     const thumbnails = later(
-      this.catalogue.pictures(FileType.ThumbilAndHdFile, part.thumbnailAddresses, DownloadPriority.Listed),
-    );
-
-    let product: Product;
-    if (this.readyProductDetails) {
-      // The archive's own list stays as saved; the table keeps its row until the first change.
-      const layers = fitLayers(this.readyProductDetails, modelDefaults, elements.length);
-      product = new Product(this.currentModelID, layers);
-    } else {
-      const row = await stored;
-      if (!row) {
-        product = new Product(this.currentModelID, defaultLayers(modelDefaults, elements.length));
-        await this.db.sessionProductTable.insertItem(product);
-      } else {
-        // A catalogue that gained or lost parts since the row was written: the row follows it.
-        const layers = fitLayers(row.productDetails, modelDefaults, elements.length);
-        product = new Product(this.currentModelID, layers);
-        if (layers.length !== row.productDetails.length)
-          await this.db.sessionProductTable.updateItem(product);
-      }
-    }
-    const hdImages = later(
-      this.catalogue.pictures(
-        FileType.ThumbilAndHdFile,
-        product.productDetails.map((l) => l.imageUrl),
+      part.then((p) =>
+        this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses, DownloadPriority.Listed),
       ),
     );
-    const selected = styleOnLayer(first, part.elementStyles, product.productDetails);
-    const colors = selected?.haveColorFlag
-      ? later(this.catalogue.colors(first.elementInfoId, selected.elementStyleId))
-      : undefined;
+    const composition = later(this.composition(stored, defaults, elements.length));
+    const hdImages = later(
+      composition.then(({ product }) =>
+        this.catalogue.pictures(
+          FileType.ThumbilAndHdFile,
+          product.productDetails.map((l) => l.imageUrl),
+        ),
+      ),
+    );
+    const selection = later(
+      Promise.all([part, composition]).then(([p, { product }]) => {
+        const selected = styleOnLayer(first, p.elementStyles, product.productDetails);
+        const colors = selected?.haveColorFlag
+          ? later(this.catalogue.colors(first.elementInfoId, selected.elementStyleId))
+          : undefined;
+        return { selected, colors };
+      }),
+    );
+
+    const { product, saved } = await composition;
+    const { selected, colors } = await selection;
+    const modelDefaults = await defaults;
+    const [tabImages, tabSelectedImages] = await tabs;
+    const { elementStyles, unlockPicList } = await part;
+    await saved;
 
     this.elements = elements;
     this.modelDefaults = modelDefaults;
     this.tabImages = tabImages;
     this.tabSelectedImages = tabSelectedImages;
-    this.elementStyles = part.elementStyles;
-    this.unlockPicList = part.unlockPicList;
+    this.elementStyles = elementStyles;
+    this.unlockPicList = unlockPicList;
     this.elementStyleImages = await thumbnails;
     this.currentProduct = product;
     this.hdImages = await hdImages;
@@ -402,6 +403,33 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       lockedParts: this.appInfo.getLockedParts(this.currentModelID),
       matchColors: this.appInfo.getMatchColors(),
     });
+  }
+
+  /**
+   * The composition to open with: the archive's layers, the model's stored row, or the defaults;
+   * a composition made from the defaults is stored, and `saved` settles when it is.
+   */
+  private async composition(
+    stored: Promise<Product | undefined> | undefined,
+    defaults: Promise<ModelDefault[]>,
+    parts: number,
+  ): Promise<{ product: Product; saved: Promise<void> }> {
+    const done = Promise.resolve();
+    if (this.readyProductDetails) {
+      // The archive's own list stays as saved; the table keeps its row until the first change.
+      const layers = fitLayers(this.readyProductDetails, await defaults, parts);
+      return { product: new Product(this.currentModelID, layers), saved: done };
+    }
+    const row = await stored;
+    if (!row) {
+      const product = new Product(this.currentModelID, defaultLayers(await defaults, parts));
+      return { product, saved: later(this.db.sessionProductTable.insertItem(product)) };
+    }
+    // A catalogue that gained or lost parts since the row was written: the row follows it.
+    const layers = fitLayers(row.productDetails, await defaults, parts);
+    const product = new Product(this.currentModelID, layers);
+    const changed = layers.length !== row.productDetails.length;
+    return { product, saved: changed ? later(this.db.sessionProductTable.updateItem(product)) : done };
   }
 
   private async *_mapPartSelectedToState(part: Element): States {

@@ -18,13 +18,12 @@ import { openMainDialog } from './main-dialogs';
 import { MainScope } from './main-scope';
 import { MainStatus } from './main-status';
 import { PartArea } from './part-area';
-import { preloadEditorAssets } from './preload-editor-assets';
+import { preloadEditorAssets, preloadEditorScreen } from './preload-editor-assets';
 import { takeScreenShot } from './take-screen-shot';
 import { TopButtonArea } from './top-button-area';
 import './main-view.css';
 import { Pictures } from '../shell/pictures';
 
-export const MAIN_BACKGROUND = Pictures.editorBackground;
 /** The avatar square is the screen's width less this margin. */
 export const AVATAR_INSET = 26;
 
@@ -34,9 +33,20 @@ export function MainView() {
   const bloc = MainScope.useLookup();
   const [pictures] = useState(() => new EditorPictures());
   useEffect(() => () => pictures.close(), [pictures]);
-  useEffect(preloadEditorAssets, []);
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
+  const loaded = state.mainStatus !== MainStatus.Loading;
+  // The editor's own pictures are asked after the first frame of the loading screen, when the part
+  // list and the defaults are already on their way, so that they never take the connections first.
+  // Scheduled as the page commits and run in the frame callback: passive effects and timers wait
+  // behind the flood of network tasks of a first load, by hundreds of milliseconds.
+  useLayoutEffect(() => {
+    const frame = requestAnimationFrame(preloadEditorScreen);
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    if (loaded) preloadEditorAssets();
+  }, [loaded]);
   const pageKey = useEntryKey();
   useHistoryKeys(bloc, pageKey);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
@@ -87,7 +97,7 @@ export function MainView() {
           <MainLoadingWidget progress={state.loadProgress} />
         ) : (
           <>
-            <img className="main-background" src={MAIN_BACKGROUND} alt="" draggable={false} />
+            <img className="main-background" src={Pictures.editorBackground} alt="" draggable={false} />
             <div className="main-column">
               <TopButtonArea />
               <div className="main-avatar" style={{ width: avatarSide, height: avatarSide }}>

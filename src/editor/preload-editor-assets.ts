@@ -1,6 +1,20 @@
 import { Pictures } from '../shell/pictures';
 import { RANDOM_FRAMES } from './random-animation';
 
+/** Pictures the loaded editor draws at once. */
+const SCREEN_PICTURES = [
+  Pictures.editorBackground,
+  Pictures.backButton,
+  Pictures.confirmButton,
+  Pictures.editorRandomButton,
+  Pictures.editorDiamondBox,
+  Pictures.smallDiamond,
+  Pictures.luckyWheel,
+  Pictures.editorColourButton,
+  Pictures.editorGridFrame,
+  Pictures.editorRemovePart,
+];
+
 /** Pictures the editor shows only after a tap: the random animation, the palette and the dialogs. */
 const LATER_PICTURES = [
   ...RANDOM_FRAMES,
@@ -17,14 +31,29 @@ const LATER_PICTURES = [
   Pictures.dialogSmilingMascot,
 ];
 
-let held: HTMLImageElement[] | undefined;
+const held = new Map<string, HTMLImageElement>();
 
-/** Decodes them once per run, so their first showing does not wait for the network. */
-export function preloadEditorAssets(): void {
-  held ??= LATER_PICTURES.map((src) => {
+/**
+ * Decodes them once per run and keeps them, so their showing does not wait for the network.
+ * They are asked at low priority: the catalogue's files, on the critical path, go first.
+ */
+function decodeAhead(sources: readonly string[]): void {
+  for (const src of sources) {
+    if (held.has(src)) continue;
     const image = new Image();
+    image.fetchPriority = 'low';
     image.src = src;
     void image.decode().catch(() => undefined);
-    return image;
-  });
+    held.set(src, image);
+  }
+}
+
+/** While the model loads ("Start!" was tapped): the editor's own pictures, ready when it is. */
+export function preloadEditorScreen(): void {
+  decodeAhead(SCREEN_PICTURES);
+}
+
+/** Once the loaded editor has been drawn: what later taps show. */
+export function preloadEditorAssets(): void {
+  requestAnimationFrame(() => decodeAhead(LATER_PICTURES));
 }

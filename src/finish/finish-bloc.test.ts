@@ -18,6 +18,7 @@ import {
   CAPTURE,
   CLOCK_START_MS,
   FAILED_TEXT,
+  fakeScale,
   finishRig,
   layers,
   MODEL_ID,
@@ -52,6 +53,21 @@ describe('FinishBloc archiving', () => {
     });
     expect(stored.productDetails.map((l) => l.toJson())).toEqual(composition.map((l) => l.toJson()));
     expect(new Uint8Array(await readFile(rig.archivePath(`${CLOCK_START_MS}.png`)))).toEqual(CAPTURE);
+    // Beside it, the list's tile picture, 360 px on its longest side.
+    expect(new Uint8Array(await readFile(rig.archivePath(`${CLOCK_START_MS}_small.png`)))).toEqual(
+      await fakeScale(CAPTURE, 360),
+    );
+  });
+
+  it('stores the archive even when its tile picture cannot be made (the list makes it later)', async () => {
+    const rig = await finishRig();
+    const { driver } = rig.open(layers(), {
+      scalePicture: () => Promise.reject(new Error('no canvas')),
+    });
+    await driver.send(new FinishArchiveClick());
+    expect(kinds(await driver.send(new FinishConfirmName('Mika'))).at(-1)).toBe('FinishArchiveSucess');
+    expect(await archiveFiles(rig)).toEqual([`${CLOCK_START_MS}.png`]);
+    expect(rig.logger.lines.some((l) => l.includes('no tile picture'))).toBe(true);
   });
 
   it('saves the same avatar twice as two archives, names kept exactly as typed', async () => {
@@ -64,7 +80,12 @@ describe('FinishBloc archiving', () => {
       [CLOCK_START_MS + 3, '  '],
       [CLOCK_START_MS + 9, ' Mika '],
     ]);
-    expect(await archiveFiles(rig)).toEqual([`${CLOCK_START_MS}.png`, `${CLOCK_START_MS + 6}.png`]);
+    expect(await archiveFiles(rig)).toEqual([
+      `${CLOCK_START_MS}.png`,
+      `${CLOCK_START_MS}_small.png`,
+      `${CLOCK_START_MS + 6}.png`,
+      `${CLOCK_START_MS + 6}_small.png`,
+    ]);
   });
 
   it('shows the archive-saved dialog only once the row is in the table', async () => {

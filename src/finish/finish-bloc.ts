@@ -4,6 +4,7 @@ import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
 import { unhandledEvent } from '../bloc/unhandled-event';
 import { FileUtils } from '../catalogue/file-utils';
+import { ArchiveThumbnails, thumbnailPathOf, type PictureScaler } from '../storage/archive-thumbnail';
 import { PathUtils } from '../catalogue/path-utils';
 import { TimeMillisStamp } from '../catalogue/time-millis-stamp';
 import { messagesEn } from '../i18n/messages-en';
@@ -38,6 +39,8 @@ export interface FinishBlocPorts {
   readonly showError?: (text: string) => void;
   /** The error toast's text when an archive could not be stored, in the screen's language. */
   readonly archiveFailedText?: string;
+  /** Makes the archive's tile picture; by default from the captured PNG, in the browser. */
+  readonly scalePicture?: PictureScaler;
   /** Its text when the saved data is kept read-only, where trying again cannot help. */
   readonly readOnlyText?: string;
   readonly showToast?: (text: string) => void;
@@ -58,6 +61,7 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private readonly fileSystem: FileSystem;
   private readonly paths: PathUtils;
   private readonly files: FileUtils;
+  private readonly thumbnails: ArchiveThumbnails;
   private readonly logger: Logger;
   private readonly clock: { currentTimeMillis(): number };
   private readonly showError: (text: string) => void;
@@ -84,6 +88,7 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     this.fileSystem = ports.fileSystem ?? platform().fileSystem;
     this.paths = new PathUtils(this.fileSystem);
     this.files = new FileUtils(this.fileSystem, logger);
+    this.thumbnails = new ArchiveThumbnails(this.fileSystem, ports.scalePicture, logger);
     this.clock = ports.clock ?? TimeMillisStamp;
     this.showError = ports.showError ?? ((text) => toastStore.error(text));
     this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
@@ -145,6 +150,10 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
       yield* this._archiveFailed(`archive picture ${imageName} not written: ${String(error)}`);
       return;
     }
+    // The list can make a missing tile picture later from the full one: no reason to fail here.
+    await this.thumbnails
+      .store(filePath, this.picture)
+      .catch((error: unknown) => this.logger.log(`no tile picture for ${imageName}: ${String(error)}`));
     const archive = new Archive(
       this.globalData.modelVersion,
       this.clock.currentTimeMillis(),
@@ -158,6 +167,7 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
       ({ cloudCopy } = await this.playerInfo.archiveAdd(archive));
     } catch (error) {
       await this.fileSystem.remove(filePath).catch(() => undefined);
+      await this.fileSystem.remove(thumbnailPathOf(filePath)).catch(() => undefined);
       yield* this._archiveFailed(
         `archive ${archive.archiveId} not stored: ${String(error)}`,
         error instanceof DatabaseReadOnlyError ? this.readOnlyText : this.archiveFailedText,

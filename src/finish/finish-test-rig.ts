@@ -17,6 +17,10 @@ export const MODEL_VERSION = 6;
 export const CLOCK_START_MS = 1_700_000_000_000;
 export const FAILED_TEXT = 'could not archive';
 
+/** Stands in for the browser's scaling: the side asked for, then the picture's first bytes. */
+export const fakeScale = async (png: Uint8Array, side: number) =>
+  Uint8Array.of(side >> 8, side & 255, ...png.slice(0, 4));
+
 export function layers(): ProductDetail[] {
   return [
     new ProductDetail(10, 101, 0, 1, 'https://cdn.test/101.png'),
@@ -77,6 +81,7 @@ export async function finishRig(options: { prefs?: Prefs } = {}) {
       clock,
       showError: (text) => toasts.push(text),
       archiveFailedText: FAILED_TEXT,
+      scalePicture: fakeScale,
       ...overrides,
     });
     return { bloc, driver: new BlocDriver<FinishEvent, FinishState>(bloc) };

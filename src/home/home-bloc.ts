@@ -4,6 +4,7 @@ import { unhandledEvent } from '../bloc/unhandled-event';
 import { ContentUnavailableError } from '../catalogue/content-errors';
 import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
+import { takePrefetchedModelList } from '../catalogue/home-prefetch';
 import { getModelList, type Model } from '../catalogue/model';
 import { NetUtils } from '../catalogue/net-utils';
 import { PathUtils } from '../catalogue/path-utils';
@@ -121,7 +122,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const net = this.ports.net ?? NetUtils.instance;
     const appInfo = this.ports.appInfo ?? AppInfo.instance;
     appInfo.jsonPath = 'modelList';
-    const text = await net.readNetJson(appInfo.jsonPath);
+    // The splash screen may have asked for it already; a port given by a test is always asked.
+    const prefetched = this.ports.net ? undefined : takePrefetchedModelList();
+    const text = await (prefetched ?? net.readNetJson(appInfo.jsonPath));
     const models = getModelList(JSON.parse(text)).sort((a, b) => a.modelId - b.modelId);
     if (models.length === 0) throw new ModelListError('the model list is empty');
 

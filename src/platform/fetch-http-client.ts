@@ -1,4 +1,4 @@
-import { BodyTooLargeError, type HttpClient } from './types';
+import { BodyTooLargeError, type HttpClient, type RequestOptions } from './types';
 
 /** A generous limit, so that one hung request cannot hold a screen forever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -41,14 +41,29 @@ export class HttpStatusError extends Error {
  * retries: a failed download is tried again only when the same file is asked for again.
  */
 export class FetchHttpClient implements HttpClient {
-  constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {}
+  /** What the browser's resource timing said of each origin's last answer. */
+  private readonly multiplexed = new Map<string, boolean>();
 
-  async getText(url: string): Promise<string> {
-    return (await this.get(url)).text();
+  constructor(private readonly timeoutMs = REQUEST_TIMEOUT_MS) {
+    // Every answer the page gets (app files too) says which protocol its origin speaks.
+    if (!globalThis.PerformanceObserver?.supportedEntryTypes?.includes('resource')) return;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[])
+        if (entry.nextHopProtocol)
+          this.multiplexed.set(originOf(entry.name), /^h[23]/.test(entry.nextHopProtocol));
+    }).observe({ type: 'resource', buffered: true });
   }
 
-  async getBytes(url: string, maxBytes?: number): Promise<Uint8Array> {
-    const response = await this.get(url);
+  multiplexes(url: string): boolean | undefined {
+    return this.multiplexed.get(originOf(url));
+  }
+
+  async getText(url: string, options?: RequestOptions): Promise<string> {
+    return (await this.get(url, options)).text();
+  }
+
+  async getBytes(url: string, maxBytes?: number, options?: RequestOptions): Promise<Uint8Array> {
+    const response = await this.get(url, options);
     if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
     if (Number(response.headers.get('content-length') ?? 0) > maxBytes) {
       await response.body?.cancel();
@@ -58,12 +73,20 @@ export class FetchHttpClient implements HttpClient {
   }
 
   /** The signal also covers reading the body, so a stalled body times out too. */
-  private async get(url: string): Promise<Response> {
-    const response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs) });
+  private async get(url: string, { priority = 'auto' }: RequestOptions = {}): Promise<Response> {
+    const response = await fetch(url, { signal: AbortSignal.timeout(this.timeoutMs), priority });
     if (!response.ok) {
       await response.body?.cancel();
       throw new HttpStatusError(url, response.status);
     }
     return response;
+  }
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
   }
 }

@@ -45,14 +45,26 @@ export interface FileSystem {
   releaseUrl(path: string): void;
 }
 
+/** Which waiting requests go first; a platform without priorities treats all alike. */
+export type RequestPriority = 'high' | 'low' | 'auto';
+
+export interface RequestOptions {
+  readonly priority?: RequestPriority;
+}
+
 export interface HttpClient {
   /**
    * Resolves with the body of a 2xx answer; rejects on any other status, a network fault, a body
    * cut short, or a request that outlives the client's time-out.
    */
-  getText(url: string): Promise<string>;
+  getText(url: string, options?: RequestOptions): Promise<string>;
   /** With `maxBytes`, a longer body is stopped as soon as it is seen and rejects with `BodyTooLargeError`. */
-  getBytes(url: string, maxBytes?: number): Promise<Uint8Array>;
+  getBytes(url: string, maxBytes?: number, options?: RequestOptions): Promise<Uint8Array>;
+  /**
+   * True once an answer from the URL's origin came over a connection that carries many requests
+   * at once (HTTP/2 or HTTP/3); undefined where the platform cannot tell.
+   */
+  multiplexes?(url: string): boolean | undefined;
 }
 
 /** The answer's body was longer than the caller accepts. */

@@ -22,6 +22,11 @@ describe('sweepArchiveFiles', () => {
       left: ['1.png', '2.png'],
     },
     {
+      name: "keeps an archive's tile picture beside its picture, and removes an orphan's",
+      files: ['1.png', '1_small.png', '2_small.png', '9.png', '9_small.png'],
+      left: ['1.png', '1_small.png', '2_small.png'],
+    },
+    {
       name: 'keeps pictures written since this start, whose row may still be on its way',
       files: ['1.png', `${STARTED_AT + 5}.png`, `.${STARTED_AT + 6}.png.x.part`],
       left: ['.1800000000006.png.x.part', '1.png', '1800000000005.png'],

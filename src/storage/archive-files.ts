@@ -4,6 +4,7 @@ import type { Archive } from './archive';
 import type { SessionArchiveTable } from './session-archive-table';
 import { ARCHIVE_FOLDER } from './archive-folder';
 import { archivePicturePath } from './archive-picture-path';
+import { thumbnailPathOf } from './archive-thumbnail';
 
 /** The folder's own path, ending in "/". */
 function archiveFolder(paths: PathUtils): Promise<string> {
@@ -17,7 +18,10 @@ function archiveFolder(paths: PathUtils): Promise<string> {
 export async function archiveFiles(paths: PathUtils, archive: Pick<Archive, 'imageName'>): Promise<string[]> {
   const folder = await archiveFolder(paths);
   const picture = await archivePicturePath(paths, archive.imageName);
-  return picture.startsWith(folder) && picture.length > folder.length ? [picture] : [];
+  // The picture and the list's tile picture beside it.
+  return picture.startsWith(folder) && picture.length > folder.length
+    ? [picture, thumbnailPathOf(picture)]
+    : [];
 }
 
 /** Removes the files of an archive whose row is gone. */

@@ -5,8 +5,8 @@ import { createCloudBackend } from './create-cloud-backend';
 import { MemoryCloudBackend } from './memory-cloud-backend';
 
 describe('createCloudBackend', () => {
-  it('runs without an account when no cloud app is set', async () => {
-    expect(await createCloudBackend({ ...settings, cloudAppId: '' })).toBeInstanceOf(MemoryCloudBackend);
+  it('runs without an account when no cloud app is set', () => {
+    expect(createCloudBackend({ ...settings, cloudAppId: '' })).toBeInstanceOf(MemoryCloudBackend);
   });
 
   it.each([
@@ -17,14 +17,10 @@ describe('createCloudBackend', () => {
       server: '',
       reason: 'VITE_CLOUD_APP_ID is set without VITE_CLOUD_APP_KEY and VITE_CLOUD_SERVER_URL',
     },
-  ])('refuses an app id that lacks its other settings: $reason', async ({ key, server, reason }) => {
-    const made = createCloudBackend({
-      ...settings,
-      cloudAppId: 'app',
-      cloudAppKey: key,
-      cloudServerUrl: server,
-    });
-    await expect(made).rejects.toBeInstanceOf(SettingsError);
-    await expect(made).rejects.toMatchObject({ reason });
+  ])('refuses an app id that lacks its other settings: $reason', ({ key, server, reason }) => {
+    const make = () =>
+      createCloudBackend({ ...settings, cloudAppId: 'app', cloudAppKey: key, cloudServerUrl: server });
+    expect(make).toThrow(SettingsError);
+    expect(make).toThrow(expect.objectContaining({ reason }));
   });
 });

@@ -1,4 +1,4 @@
-import { createCloudBackend, type CloudSettings } from '../cloud/create-cloud-backend';
+import { createCloudBackend, loadAfterFirstFrame, type CloudSettings } from '../cloud/create-cloud-backend';
 import { installPlatform } from '../platform';
 import { PreferencesKeyValueStore } from '../web/preferences-key-value-store';
 import { consoleLogger } from '../web/console-logger';
@@ -14,7 +14,7 @@ import { CapacitorClipboard, CapacitorPackageInfo, CapacitorUrlOpener } from './
 
 /** Installs the phone's adapters for every port, each over its Capacitor plugin. */
 export async function installNativePlatform(settings: CloudSettings): Promise<void> {
-  const cloud = await createCloudBackend(settings);
+  const cloud = createCloudBackend(settings);
   installPlatform({
     keyValueStore: new PreferencesKeyValueStore(consoleLogger),
     systemUi: new CapacitorSystemUi(),
@@ -32,4 +32,5 @@ export async function installNativePlatform(settings: CloudSettings): Promise<vo
     rewardedAds: new AdMobRewardedAdSdk(),
     cloud,
   });
+  loadAfterFirstFrame(cloud);
 }

@@ -1,4 +1,6 @@
 import type { EntryKind, FileSystem } from '../types';
+import { OpfsDirectories } from './opfs-directories';
+import { RecentWrites } from './recent-writes';
 
 /** `move` is in every browser we target but not yet in TypeScript's DOM types. */
 interface MovableFileHandle extends FileSystemFileHandle {
@@ -15,6 +17,11 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function segments(path: string): string[] {
   return path.split('/').filter((s) => s !== '');
+}
+
+/** One spelling per path ("/cache//a/" is "/cache/a"), for what is remembered by path. */
+function normal(path: string): string {
+  return '/' + segments(path).join('/');
 }
 
 function parentAndName(path: string): { parent: string[]; name: string } {
@@ -34,6 +41,12 @@ function isNamed(error: unknown, name: string): boolean {
  */
 export class OpfsFileSystem implements FileSystem {
   private readonly urls = new Map<string, HeldUrl>();
+  private readonly directories: OpfsDirectories;
+  private readonly recent = new RecentWrites();
+
+  constructor(root?: () => Promise<FileSystemDirectoryHandle>) {
+    this.directories = new OpfsDirectories(root);
+  }
 
   async cacheDir(): Promise<string> {
     await this.mkdir(CACHE_DIR);
@@ -42,20 +55,11 @@ export class OpfsFileSystem implements FileSystem {
 
   async kind(path: string): Promise<EntryKind | undefined> {
     const { parent, name } = parentAndName(path);
-    let folder: FileSystemDirectoryHandle;
     try {
-      folder = await this.folder(parent);
+      return (await this.directories.listing(parent)).get(name);
     } catch (error) {
+      // A file where a folder of the path should be is a type mismatch.
       if (isNamed(error, 'NotFoundError') || isNamed(error, 'TypeMismatchError')) return undefined;
-      throw error;
-    }
-    try {
-      await folder.getFileHandle(name);
-      return 'file';
-    } catch (error) {
-      // Asking for a file where a folder stands is a type mismatch.
-      if (isNamed(error, 'TypeMismatchError')) return 'directory';
-      if (isNamed(error, 'NotFoundError')) return undefined;
       throw error;
     }
   }
@@ -65,13 +69,24 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async readBytes(path: string): Promise<Uint8Array> {
+    const written = this.recent.get(normal(path));
+    if (written) return written.slice();
     const file = await (await this.fileHandle(path)).getFile();
     return new Uint8Array(await file.arrayBuffer());
   }
 
   async writeAtomic(path: string, data: Uint8Array | string): Promise<void> {
     const { parent, name } = parentAndName(path);
-    const folder = await this.folder(parent);
+    // Readable from memory at once; forgotten again if the write fails. A string is written as
+    // UTF-8, which is what it reads back as.
+    this.recent.keep(normal(path), typeof data === 'string' ? new TextEncoder().encode(data) : data);
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await this.directories.folder(parent);
+    } catch (error) {
+      this.recent.drop(normal(path));
+      throw error;
+    }
     const tempName = `.${name}.${crypto.randomUUID()}.part`;
     let writable: FileSystemWritableFileStream | undefined;
     try {
@@ -81,7 +96,10 @@ export class OpfsFileSystem implements FileSystem {
       await writable.close();
       writable = undefined;
       await temp.move(name);
+      this.directories.added(parent, name, 'file');
     } catch (error) {
+      this.directories.forget(parent);
+      this.recent.drop(normal(path));
       // An open stream locks the temp file (and keeps its swap file): abort it, or the removal
       // fails and every refused write, on a full disk, leaves two files behind.
       await writable?.abort().catch(() => undefined);
@@ -92,22 +110,29 @@ export class OpfsFileSystem implements FileSystem {
 
   async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {
     const { parent, name } = parentAndName(path);
-    const folder = await this.folder(parent, options.recursive ?? false);
-    await folder.getDirectoryHandle(name, { create: true });
+    if (!options.recursive) await this.directories.folder(parent);
+    await this.directories.folder([...parent, name], true);
   }
 
+  /** Read afresh each time (it also renews what `kind` answers from). */
   async list(path: string): Promise<string[]> {
-    const names: string[] = [];
-    for await (const name of (await this.folder(segments(path))).keys()) names.push(name);
-    return names;
+    const parts = segments(path);
+    const entries = new Map<string, EntryKind>();
+    for await (const entry of (await this.directories.folder(parts)).values())
+      entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
+    this.directories.listed(parts, entries);
+    return [...entries.keys()];
   }
 
   async remove(path: string): Promise<void> {
     const { parent, name } = parentAndName(path);
+    this.recent.drop(normal(path));
     try {
-      await (await this.folder(parent)).removeEntry(name, { recursive: true });
+      await (await this.directories.folder(parent)).removeEntry(name, { recursive: true });
     } catch (error) {
       if (!isNamed(error, 'NotFoundError')) throw error;
+    } finally {
+      this.directories.removed(parent, name);
     }
   }
 
@@ -115,10 +140,13 @@ export class OpfsFileSystem implements FileSystem {
   displayUrl(path: string): Promise<string | undefined> {
     let held = this.urls.get(path);
     if (!held) {
-      const url = this.fileHandle(path).then(
-        async (handle) => URL.createObjectURL(await handle.getFile()),
-        () => undefined,
-      );
+      const written = this.recent.get(normal(path));
+      const url = written
+        ? Promise.resolve(URL.createObjectURL(new Blob([written.slice()])))
+        : this.fileHandle(path).then(
+            async (handle) => URL.createObjectURL(await handle.getFile()),
+            () => undefined,
+          );
       held = { url, holders: 0 };
       this.urls.set(path, held);
       const entry = held;
@@ -137,14 +165,8 @@ export class OpfsFileSystem implements FileSystem {
     void held.url.then((url) => url !== undefined && URL.revokeObjectURL(url));
   }
 
-  private async folder(parts: readonly string[], create = false): Promise<FileSystemDirectoryHandle> {
-    let folder = await navigator.storage.getDirectory();
-    for (const part of parts) folder = await folder.getDirectoryHandle(part, { create });
-    return folder;
-  }
-
   private async fileHandle(path: string): Promise<FileSystemFileHandle> {
     const { parent, name } = parentAndName(path);
-    return (await this.folder(parent)).getFileHandle(name);
+    return (await this.directories.folder(parent)).getFileHandle(name);
   }
 }

@@ -1,5 +1,5 @@
 import { builtInPackageInfo } from '../built-in-package-info';
-import { createCloudBackend, type CloudSettings } from '../cloud/create-cloud-backend';
+import { createCloudBackend, loadAfterFirstFrame, type CloudSettings } from '../cloud/create-cloud-backend';
 import { FetchHttpClient } from '../fetch-http-client';
 import { installPlatform } from '../platform';
 import { consoleLogger } from './console-logger';
@@ -18,7 +18,7 @@ import { webSystemUi } from './web-system-ui';
 
 /** Installs the browser's adapters for every port, configured from the build's settings. */
 export async function installWebPlatform(settings: CloudSettings & TestAdSettings): Promise<void> {
-  const cloud = await createCloudBackend(settings);
+  const cloud = createCloudBackend(settings);
   installPlatform({
     keyValueStore: new PreferencesKeyValueStore(consoleLogger),
     systemUi: webSystemUi,
@@ -35,4 +35,5 @@ export async function installWebPlatform(settings: CloudSettings & TestAdSetting
     rewardedAds: new TestRewardedAdSdk(settings),
     cloud,
   });
+  loadAfterFirstFrame(cloud);
 }

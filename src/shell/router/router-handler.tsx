@@ -1,23 +1,24 @@
-import { UserInfoScope } from '../../account/user-info-scope';
-import { ArchivePage } from '../../archives/archive-page';
-import { MainBloc } from '../../editor/main-bloc';
-import { CompositionApplied, MainInited, StyleTriedOn } from '../../editor/main-events';
-import { MainPage } from '../../editor/main-page';
-import { MainScope } from '../../editor/main-scope';
+import { useEffect } from 'react';
 import { SharedLayers } from '../../editor/shared-composition';
-import { FinishPage } from '../../finish/finish-page';
 import { HomesPage } from '../../home/homes-page';
-import { LotteryPage } from '../../lottery/lottery-page';
 import { platform } from '../../platform/platform';
-import type { ProductDetail } from '../../storage/product-detail';
-import { AboutPage } from '../about/about-page';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
+import { AboutPage, ArchivePage, FinishPage, LotteryPage, MainRoute, prefetchScreens } from './lazy-screens';
 import type { RouteArguments } from './route-arguments';
 import type { RoutePaths } from './route-paths';
 import type { Handler } from './router';
 
 type HandlerOf<P extends keyof RouteArguments> = Handler<RouteArguments[P]>;
+
+/** Home, and once its first frame is out, the other screens' code. */
+function HomeRoute() {
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(prefetchScreens));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return <HomesPage />;
+}
 
 export const NOT_FOUND_LOG = 'ROUTE WAS NOT FOUND !!!';
 
@@ -27,35 +28,7 @@ export const notFoundHandler: Handler = () => {
 };
 
 export const splashHandler: HandlerOf<typeof RoutePaths.root> = () => <SplashPage />;
-export const homeHandler: HandlerOf<typeof RoutePaths.home> = () => <HomesPage />;
-
-/**
- * The editor under a new controller, given the layers of a reopened archive when there are some;
- * a shared composition is put on the model as one step that can be undone.
- */
-function MainRoute({
-  readyProductDetails,
-  shared,
-}: {
-  readyProductDetails: ProductDetail[] | undefined;
-  shared?: SharedLayers;
-}) {
-  const userInfoBloc = UserInfoScope.useLookup();
-  const create = () => {
-    const bloc = new MainBloc(userInfoBloc, readyProductDetails);
-    bloc.add(new MainInited());
-    if (shared) bloc.add(new CompositionApplied(shared.layers));
-    // The editor shows one try-on at a time.
-    const [locked] = shared?.locked ?? [];
-    if (locked) bloc.add(new StyleTriedOn(locked, undefined));
-    return bloc;
-  };
-  return (
-    <MainScope.Provider create={create}>
-      <MainPage />
-    </MainScope.Provider>
-  );
-}
+export const homeHandler: HandlerOf<typeof RoutePaths.home> = () => <HomeRoute />;
 
 // Item 0: the layers of a reopened archive, a shared composition, or none (null from the home screen).
 export const mainHandler: HandlerOf<typeof RoutePaths.main> = ({ arguments: args }) => {

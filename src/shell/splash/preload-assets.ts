@@ -1,3 +1,5 @@
+import { prefetchHome } from '../../catalogue/home-prefetch';
+import { canFetchAhead } from './fetch-ahead';
 import { platform } from '../../platform/platform';
 import type { Logger } from '../../platform/types';
 import { AppInfo } from '../../storage/app-info';
@@ -14,6 +16,8 @@ export interface PreloadSteps {
   readonly appInfo?: Pick<AppInfo, 'isAgreePrivacy' | 'saveIsAgreePrivacy'>;
   readonly logger?: Logger;
   readonly goHome?: () => void;
+  /** Starts fetching what home draws, during the wait (when consent was given before). */
+  readonly prefetchHome?: () => void;
 }
 
 function goHome(): void {
@@ -38,8 +42,11 @@ export async function preloadAssets(steps: PreloadSteps): Promise<void> {
     home();
   };
 
+  // Someone who has not agreed yet sends nothing anywhere, not even to the content host.
+  const agreed = appInfo.isAgreePrivacy();
+  if (agreed && (steps.prefetchHome || canFetchAhead())) (steps.prefetchHome ?? prefetchHome)();
   await new Promise((resolve) => setTimeout(resolve, SPLASH_WAIT_MS));
-  if (appInfo.isAgreePrivacy()) {
+  if (agreed) {
     await startServicesThenHome();
     return;
   }

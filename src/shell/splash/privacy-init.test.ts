@@ -79,9 +79,11 @@ describe('preloadAssets', () => {
       appInfo: { isAgreePrivacy: () => agreed, saveIsAgreePrivacy: async (v) => void saved.push(v) },
       logger,
       goHome: () => steps.push('home'),
+      prefetchHome: () => steps.push('prefetch home'),
     });
+    // What home draws is fetched during the wait, only from someone who has agreed before.
     await vi.advanceTimersByTimeAsync(SPLASH_WAIT_MS - 1);
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(agreed ? ['prefetch home'] : []);
     await vi.advanceTimersByTimeAsync(1);
     await done;
     await vi.waitFor(() => expect(steps.at(-1)).toBe('home'));

@@ -1,0 +1,57 @@
+import { readdir, readFile } from 'node:fs/promises';
+
+interface Proc {
+  readonly pid: number;
+  readonly ppid: number;
+  readonly cmdline: string;
+}
+
+async function processes(): Promise<Proc[]> {
+  const found: Proc[] = [];
+  for (const name of await readdir('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const stat = await readFile(`/proc/${name}/stat`, 'utf8');
+      // The command name may hold spaces and brackets: the fields follow its last ")".
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      const cmdline = (await readFile(`/proc/${name}/cmdline`, 'utf8')).replaceAll('\0', ' ');
+      found.push({ pid: Number(name), ppid, cmdline });
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return found;
+}
+
+/** Proportional set size, in bytes: shared pages counted once among the processes sharing them. */
+async function pss(pid: number): Promise<number> {
+  const rollup = await readFile(`/proc/${pid}/smaps_rollup`, 'utf8');
+  const kib = /^Pss:\s+(\d+) kB/m.exec(rollup);
+  return kib ? Number(kib[1]) * 1024 : 0;
+}
+
+/**
+ * The memory of the renderer processes of the browser that runs on profile `dir`: what the page
+ * costs the phone, decoded pictures and their raster included, which the JavaScript heap leaves
+ * out. Read from /proc (Linux), as the browser's own process metrics are not open to a page.
+ */
+export async function rendererMemory(dir: string): Promise<number> {
+  const all = await processes();
+  const browser = all.find(
+    (p) => p.cmdline.includes(`--user-data-dir=${dir}`) && !p.cmdline.includes('--type='),
+  );
+  if (!browser) throw new Error(`no browser runs on ${dir}`);
+  const below = new Set([browser.pid]);
+  for (let grown = true; grown;) {
+    grown = false;
+    for (const p of all)
+      if (below.has(p.ppid) && !below.has(p.pid)) {
+        below.add(p.pid);
+        grown = true;
+      }
+  }
+  const renderers = all.filter((p) => below.has(p.pid) && p.cmdline.includes('--type=renderer'));
+  let total = 0;
+  for (const r of renderers) total += await pss(r.pid).catch(() => 0);
+  return total;
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Product } from '../storage/product';
+import { editorRig, type EditorRig } from './editor-test-rig';
+import { HeldHttpClient } from './held-http-client';
+import { MainInited } from './main-events';
+import { MainStatus } from './main-status';
+
+let rig: EditorRig;
+
+afterEach(() => rig.close());
+
+const LAYER_PICTURES = ['s101.png', 's202.png', 's301-c3012.png'];
+const TAB_PICTURES = ['10', '20', '30', '40'].flatMap((id) => [`tab-${id}.png`, `tab-${id}-on.png`]);
+const THUMBNAILS = ['s202-thum.png', 's203-thum.png', 's204-thum.png', 's201.png'];
+
+/** Generous: the whole suite runs side by side on a shared machine. */
+const PATIENCE = { timeout: 10_000 };
+
+const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+
+describe('the first opening of a model', () => {
+  it('asks for each file as soon as the file naming it is read, and stores the composition beside the downloads', async () => {
+    let http!: HeldHttpClient;
+    rig = await editorRig({ http: (inner) => (http = new HeldHttpClient(inner)) });
+    let storeComposition!: () => void;
+    const inserted = new Promise<void>((resolve) => (storeComposition = resolve));
+    const insert = rig.db.sessionProductTable.insertItem.bind(rig.db.sessionProductTable);
+    vi.spyOn(rig.db.sessionProductTable, 'insertItem').mockImplementation(async (product: Product) => {
+      await inserted;
+      return insert(product);
+    });
+    // What the loader asks the catalogue for; the downloads then queue for a free connection.
+    const asked: string[] = [];
+    const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
+    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address) => {
+      asked.push(nameOf(address));
+      return json(address);
+    });
+    const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
+    vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, id, priority) => {
+      asked.push(...addresses.filter((a) => a !== '').map(nameOf));
+      return images(kind, addresses, id, priority);
+    });
+    const { bloc, driver } = rig.open();
+    const opened = driver.send(new MainInited());
+
+    // The part list and the defaults, together.
+    await vi.waitFor(
+      () => expect(http.names().sort()).toEqual(['element.json', 'modelDefault.json']),
+      PATIENCE,
+    );
+    expect([...asked].sort()).toEqual(['element.json', 'modelDefault.json']);
+
+    // The part list names the first part's styles and the tab pictures.
+    http.release('element.json');
+    await vi.waitFor(() => expect(asked).toHaveLength(2 + 1 + TAB_PICTURES.length), PATIENCE);
+    expect(asked).toEqual(expect.arrayContaining(['elementStyle.json', ...TAB_PICTURES]));
+
+    // The defaults name the layer pictures: asked while the tabs and styles are still on their way
+    // and before the new composition is stored.
+    http.release('modelDefault.json');
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(LAYER_PICTURES)), PATIENCE);
+    expect(rig.db.sessionProductTable.insertItem).toHaveBeenCalledTimes(1);
+
+    // The styles name the thumbnails and the selected style's colours.
+    http.release('20/elementStyle.json');
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(THUMBNAILS)), PATIENCE);
+
+    http.release('/');
+    storeComposition();
+    await opened;
+    expect(bloc.state.mainStatus).toBe(MainStatus.Normal);
+    // Each file once; catalogue files ahead of pictures in the browser's own queue.
+    expect(new Set(http.names()).size).toBe(http.names().length);
+    for (const { url, priority } of http.asked) expect(priority).toBe(url.endsWith('.json') ? 'high' : 'low');
+  });
+});

@@ -1,0 +1,90 @@
+import type { EntryKind } from '../types';
+
+type Listing = Map<string, EntryKind>;
+
+const keyOf = (parts: readonly string[]) => parts.join('/');
+const isAtOrBelow = (key: string, top: string) => key === top || key.startsWith(top + '/');
+
+/**
+ * The folders of the origin private file system that have been opened, and what each holds.
+ * Walking a path from the root costs one browser call per segment and probing a name costs one
+ * more; the cache serves both from memory. It knows every change made through it; a folder
+ * removed here is forgotten with everything below it.
+ */
+export class OpfsDirectories {
+  private readonly handles = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  private readonly listings = new Map<string, Promise<Listing>>();
+
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+  ) {}
+
+  /** The folder at `parts` below the root; with `create`, missing folders on the way are made. */
+  folder(parts: readonly string[], create = false): Promise<FileSystemDirectoryHandle> {
+    const key = keyOf(parts);
+    const known = this.handles.get(key);
+    if (known && !create) return known;
+    const open = (): Promise<FileSystemDirectoryHandle> => {
+      if (parts.length === 0) return this.root();
+      const name = parts[parts.length - 1];
+      return this.folder(parts.slice(0, -1), create).then((parent) =>
+        parent.getDirectoryHandle(name, { create }),
+      );
+    };
+    // A lookup that failed may be followed by one that creates the folder.
+    const made = known ? known.catch(open) : open();
+    this.handles.set(key, made);
+    made.then(
+      () =>
+        create && parts.length > 0 && this.added(parts.slice(0, -1), parts[parts.length - 1], 'directory'),
+      () => this.handles.get(key) === made && this.handles.delete(key),
+    );
+    return made;
+  }
+
+  /** The names in the folder and their kinds, read from the browser once. */
+  listing(parts: readonly string[]): Promise<Listing> {
+    const key = keyOf(parts);
+    const known = this.listings.get(key);
+    if (known) return known;
+    const listed = this.folder(parts).then(async (folder) => {
+      const entries: Listing = new Map();
+      for await (const entry of folder.values())
+        entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
+      return entries;
+    });
+    this.listings.set(key, listed);
+    listed.catch(() => this.listings.get(key) === listed && this.listings.delete(key));
+    return listed;
+  }
+
+  /** Replaces the remembered listing by one just read in full. */
+  listed(parts: readonly string[], entries: Listing): void {
+    this.listings.set(keyOf(parts), Promise.resolve(entries));
+  }
+
+  /** An entry now exists in the folder. */
+  added(parts: readonly string[], name: string, kind: EntryKind): void {
+    // Applied after a listing still being read, which may or may not have seen the entry.
+    void this.listings.get(keyOf(parts))?.then(
+      (entries) => entries.set(name, kind),
+      () => undefined,
+    );
+  }
+
+  /** The entry is gone, and with it, for a folder, everything below. */
+  removed(parts: readonly string[], name: string): void {
+    void this.listings.get(keyOf(parts))?.then(
+      (entries) => entries.delete(name),
+      () => undefined,
+    );
+    const top = keyOf([...parts, name]);
+    for (const map of [this.handles, this.listings] as Map<string, unknown>[])
+      for (const key of [...map.keys()]) if (isAtOrBelow(key, top)) map.delete(key);
+  }
+
+  /** Forgets what the folder holds, to be read again: after a change that may have half happened. */
+  forget(parts: readonly string[]): void {
+    this.listings.delete(keyOf(parts));
+  }
+}
