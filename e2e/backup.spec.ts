@@ -9,8 +9,10 @@ async function openMenuEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name }).tap();
 }
 
-async function pictures(page: Page): Promise<string[]> {
+async function pictures(page: Page, count: number): Promise<string[]> {
   const images = archivePage(page).locator('.archive-tile-picture');
+  // Tiles draw their pictures as they come near the screen: wait for every one, not for none.
+  await expect(images).toHaveCount(count);
   await expect
     .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
     .toBe(true);
@@ -40,7 +42,7 @@ test('archives backed up on one profile are restored on a fresh one with their p
   await openHome();
   await saveArchives(page, NAMES);
   await openList(page);
-  const before = await pictures(page);
+  const before = await pictures(page, NAMES.length);
   await archivePage(page).getByRole('button', { name: 'Back' }).click();
 
   const download = page.waitForEvent('download');
@@ -72,7 +74,7 @@ test('archives backed up on one profile are restored on a fresh one with their p
   }
   await openList(other);
   expect(await shownNames(other)).toEqual(NAMES);
-  expect(await pictures(other)).toEqual(before);
+  expect(await pictures(other, NAMES.length)).toEqual(before);
   await fresh.close();
 });
 
