@@ -114,3 +114,17 @@ test.describe('lucky wheel', () => {
     await expect(wheelPage(page).getByRole('listitem')).toHaveText(['1Diamond：5']);
   });
 });
+
+for (const { locale, start } of [
+  { locale: 'ja-JP', start: 'スタート！' },
+  { locale: 'zh-CN', start: '开始！' },
+]) {
+  test.describe(`the wheel on a device in ${locale}`, () => {
+    test.use({ locale });
+    test(`starts from "${start}"`, async ({ page, openHome }) => {
+      await openHome();
+      await navigate(page, '/home/lottery', 'inFromRight');
+      await expect(page.getByRole('button', { name: start })).toBeVisible();
+    });
+  });
+}

@@ -28,6 +28,7 @@ export const messagesEn = {
   lottery_get_tip: 'To accept',
   lottery_logo: 'assets/images/lottery/幸运转轮招牌@3x_US.png',
   lottery_reset: 'No-Ad reset',
+  lottery_start: 'Start!',
   main_capture_failed: "Couldn't make the picture. Please try again.",
   main_congratulations: 'Get ',
   main_consume: 'Consume',

@@ -28,6 +28,7 @@ export const messagesJa: Catalogue = {
   lottery_get_tip: 'あたかも',
   lottery_logo: 'assets/images/lottery/幸运转轮招牌@3x_JA.png',
   lottery_reset: 'リセット',
+  lottery_start: 'スタート！',
   main_capture_failed: '画像を作成できませんでした。もう一度お試しください。',
   main_congratulations: '獲得する',
   main_consume: '消耗する',

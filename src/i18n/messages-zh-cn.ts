@@ -28,6 +28,7 @@ export const messagesZhCn: Catalogue = {
   lottery_get_tip: '开心收下',
   lottery_logo: 'assets/images/lottery/03幸运转轮招牌.png',
   lottery_reset: '免广告重置',
+  lottery_start: '开始！',
   main_capture_failed: '图片生成失败，请重试。',
   main_congratulations: '恭喜获得',
   main_consume: '消耗',

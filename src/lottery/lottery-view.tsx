@@ -129,7 +129,7 @@ export function LotteryView() {
                 {!bloc.isFirstSpin && !bloc.hasFreeSpin && (
                   <img src={AD_MARK} alt="" width={w(72)} height={w(72)} draggable={false} />
                 )}
-                <span>Start!</span>
+                <span>{s.lottery_start}</span>
               </button>
             </div>
           )}
