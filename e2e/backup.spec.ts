@@ -11,8 +11,15 @@ async function openMenuEntry(page: Page, name: string): Promise<void> {
 
 async function pictures(page: Page): Promise<string[]> {
   const images = archivePage(page).locator('.archive-tile-picture');
+  // A tile draws its picture once it is near the screen: every tile's, decoded.
+  const tiles = await archivePage(page).locator('.archive-tile').count();
   await expect
-    .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      images.evaluateAll(
+        (all, n) => all.length === n && all.every((i) => (i as HTMLImageElement).naturalWidth > 0),
+        tiles,
+      ),
+    )
     .toBe(true);
   // Each picture as the bytes the page draws it from.
   return images.evaluateAll((all) =>
