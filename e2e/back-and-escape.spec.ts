@@ -144,6 +144,8 @@ for (const layer of LAYERS) {
 test('Back and Escape keep the About page, which only its own arrow leaves', async ({ page, openHome }) => {
   await openHome();
   await navigate(page, '/home/about', 'inFromRight');
+  // The page's code may still be on its way; the keys are pressed on the page as shown.
+  await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();
   for (const key of ['Back', 'Escape'] as const) {
     await press(page, key);
     await expect(page.getByRole('heading', { name: 'About us' })).toBeVisible();

@@ -9,12 +9,17 @@ async function openMenuEntry(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name }).tap();
 }
 
-async function pictures(page: Page, count: number): Promise<string[]> {
+async function pictures(page: Page): Promise<string[]> {
   const images = archivePage(page).locator('.archive-tile-picture');
-  // Tiles draw their pictures as they come near the screen: wait for every one, not for none.
-  await expect(images).toHaveCount(count);
+  // A tile draws its picture once it is near the screen: every tile's, decoded.
+  const tiles = await archivePage(page).locator('.archive-tile').count();
   await expect
-    .poll(() => images.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .poll(() =>
+      images.evaluateAll(
+        (all, n) => all.length === n && all.every((i) => (i as HTMLImageElement).naturalWidth > 0),
+        tiles,
+      ),
+    )
     .toBe(true);
   // Each picture as the bytes the page draws it from.
   return images.evaluateAll((all) =>
@@ -42,7 +47,7 @@ test('archives backed up on one profile are restored on a fresh one with their p
   await openHome();
   await saveArchives(page, NAMES);
   await openList(page);
-  const before = await pictures(page, NAMES.length);
+  const before = await pictures(page);
   await archivePage(page).getByRole('button', { name: 'Back' }).click();
 
   const download = page.waitForEvent('download');
@@ -74,7 +79,7 @@ test('archives backed up on one profile are restored on a fresh one with their p
   }
   await openList(other);
   expect(await shownNames(other)).toEqual(NAMES);
-  expect(await pictures(other, NAMES.length)).toEqual(before);
+  expect(await pictures(other)).toEqual(before);
   await fresh.close();
 });
 

@@ -9,7 +9,14 @@ import { Pictures } from '../shell/pictures';
 export const RENAME_ICON = Pictures.archiveRenameIcon;
 export const TOP_ICON = Pictures.archiveTopIcon;
 export const DELETE_ICON = Pictures.archiveDeleteIcon;
-export const SHARE_ICON = Pictures.archiveMore;
+/** The editor's Share glyph, in the menu's pink; the list's "More" dots would read as another menu. */
+export const SHARE_ICON =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="#f14291">' +
+      '<circle cx="17" cy="5.5" r="3"/><circle cx="17" cy="18.5" r="3"/><circle cx="6.5" cy="12" r="3"/>' +
+      '<path d="M8.8 10.6l6-3.6M8.8 13.4l6 3.6" stroke="#f14291" stroke-width="2"/></svg>',
+  );
 
 /** The menu's entries; each closes the menu before it acts. */
 export function Archive_alert({

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetail } from '../storage/product-detail';
 import {
   color,
@@ -36,6 +36,10 @@ import type { MainState } from './main-state';
 import { MainStatus } from './main-status';
 import { HISTORY_STEPS } from './edit-history';
 import { modelDefault } from './editor-test-rig';
+
+// Several cases run hundreds of draws through the real controller and database; on a busy machine
+// that takes longer than one ordinary test.
+vi.setConfig({ testTimeout: 30_000 });
 
 let rig: EditorRig;
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { UserInfoScope } from '../account/user-info-scope';
 import { useBloc } from '../bloc/hooks';
 import { openCode, takeLinkedCode } from './open-code';
@@ -34,21 +34,33 @@ function LoadFailed({ damaged }: { damaged: boolean }) {
   );
 }
 
-/** Opens the composition of a link the app was opened with, once home is there to return to. */
-function useLinkedCode(): void {
+/**
+ * Opens the composition of a link the app was opened with, once home is there to return to and
+ * its start-up check of cached catalogue versions is over: on a fresh install that check empties
+ * the model's catalogue folder, and would take away the files the code is being read from.
+ */
+function useLinkedCode(homeReady: boolean): void {
   const s = S.of();
   const userInfoBloc = UserInfoScope.useLookup();
+  const pending = useRef<string | undefined>(undefined);
   useEffect(() => {
+    // Off the address at once, so a reload while the list loads does not open it twice.
     const code = takeLinkedCode();
-    if (code !== undefined) void openCode(code, s, userInfoBloc.state.unlockElementStyles);
-  }, [s, userInfoBloc]);
+    if (code !== undefined) pending.current = code;
+  }, []);
+  useEffect(() => {
+    const code = pending.current;
+    if (!homeReady || code === undefined) return;
+    pending.current = undefined;
+    void openCode(code, s, userInfoBloc.state.unlockElementStyles);
+  }, [homeReady, s, userInfoBloc]);
 }
 
 /** The spinner while the list loads, the failed load with its retry, or the menu and the models. */
 export function HomeView() {
   const bloc = HomeScope.useLookup();
   const state = useBloc(bloc);
-  useLinkedCode();
+  useLinkedCode(state.status === HomeStatus.Normal);
   return (
     <div className="home-page">
       {state.status === HomeStatus.Loading && (
