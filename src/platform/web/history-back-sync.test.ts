@@ -4,7 +4,7 @@ import { HistoryBackSync, type HistoryWindow } from './history-back-sync';
 
 type PopListener = Parameters<HistoryWindow['addEventListener']>[1];
 
-/** A browser's session history as the spec has it: `go` moves later and then fires popstate. */
+/** A browser's session history as the HTML standard has it: `go` moves later and then fires popstate. */
 class FakeWindow implements HistoryWindow {
   private entries: unknown[] = [null];
   private index = 0;
