@@ -38,6 +38,7 @@ export class DefaultApp {
   }
 
   static async run(container: HTMLElement): Promise<void> {
+    const startedAt = Date.now();
     try {
       await DefaultApp.initApp();
     } catch (error) {
@@ -53,14 +54,22 @@ export class DefaultApp {
       </UserInfoScope.Provider>
     );
     createRoot(container).render(root);
-    void DefaultApp.sweepCache();
+    void DefaultApp.sweepCache(startedAt);
   }
 
   /**
-   * Empty leftovers of writes cut short by an earlier end of the app. In the background: the splash
-   * screen's second passes before the first download, so no write of this run is mistaken for one.
+   * Start-up housekeeping, in the background once the first frame is drawn: empty leftovers of
+   * writes cut short by an earlier end of the app (the splash screen's second passes before the
+   * first download, so no write of this run is mistaken for one), and archive pictures that no
+   * row names, older than this start.
    */
-  static async sweepCache(): Promise<void> {
+  static async sweepCache(startedAt: number): Promise<void> {
+    void sweepArchiveFiles(
+      DBUtils.instance.sessionArchiveTable,
+      platform().fileSystem,
+      startedAt,
+      platform().logger,
+    );
     try {
       const files = new FileUtils();
       await files.removeWriteLeftovers(await new PathUtils().getCacheDirPath());
@@ -75,14 +84,7 @@ export class DefaultApp {
     await systemUi.setTransparentStatusBar();
     void systemUi.lockPortrait();
     await SPUtils.getInstance();
-    const startedAt = Date.now();
     await DBUtils.instance.initDB();
-    void sweepArchiveFiles(
-      DBUtils.instance.sessionArchiveTable,
-      platform().fileSystem,
-      startedAt,
-      platform().logger,
-    );
     DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
 
     const lastVer = SPUtils.getString(PrefKeys.lastVer, '');
