@@ -18,6 +18,11 @@ import { measureStartUp } from './measures/start-up';
 import { formatTable, type Row } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** `BENCH_ONLY=archive,capture` runs only the measures whose names contain one of the words. */
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((word) => word.trim())
+  .filter(Boolean);
 
 if (![appDir, testAppDir].every((dir) => existsSync(path.join(dir, 'index.html')))) {
   console.error(
@@ -33,6 +38,7 @@ const rows: Row[] = [];
 
 /** A measure that cannot run says why in its row, and the others still run. */
 async function measure(name: string, run: () => Promise<Row[]>): Promise<void> {
+  if (ONLY.length > 0 && !ONLY.some((word) => name.includes(word))) return;
   process.stderr.write(`measuring ${name}…\n`);
   try {
     rows.push(...(await run()));
