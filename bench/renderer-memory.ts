@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { readdir, readFile } from 'node:fs/promises';
 
 interface Proc {
@@ -54,4 +55,28 @@ export async function rendererMemory(dir: string): Promise<number> {
   let total = 0;
   for (const r of renderers) total += await pss(r.pid).catch(() => 0);
   return total;
+}
+
+/**
+ * The renderer memory once the browser has been told memory is short, as a phone's system does:
+ * what the page itself holds, without the decoded-picture caches the browser keeps while memory
+ * is plentiful and drops at once under pressure. Read until two readings agree, as the caches
+ * are released over a few tasks.
+ */
+export async function rendererMemoryUnderPressure(page: Page, dir: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' });
+    await cdp.send('HeapProfiler.collectGarbage');
+    let last = await rendererMemory(dir);
+    for (let reading = 0; reading < 20; reading++) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const now = await rendererMemory(dir);
+      if (Math.abs(now - last) < 2 ** 20) return now;
+      last = now;
+    }
+    return last;
+  } finally {
+    await cdp.detach();
+  }
 }

@@ -3,11 +3,14 @@ import { editorDrawn, frameWhen, homeDrawn } from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
-import { rendererMemory } from '../renderer-memory';
+import { rendererMemory, rendererMemoryUnderPressure } from '../renderer-memory';
 import { mib, type Row } from '../table';
 
 interface Held {
+  /** Under memory pressure: what the page holds. */
   readonly renderer: number;
+  /** Before it: with the browser's caches of decoded pictures. */
+  readonly cached: number;
   readonly heap: number;
   readonly pictures: number;
   readonly urls: number;
@@ -25,7 +28,8 @@ async function held(page: Page, dir: string): Promise<Held> {
       pictures: window.__benchPictures!(),
       urls: window.__benchObjectUrls!(),
     }));
-    return { renderer: await rendererMemory(dir), heap: usedSize, pictures, urls };
+    const cached = await rendererMemory(dir);
+    return { renderer: await rendererMemoryUnderPressure(page, dir), cached, heap: usedSize, pictures, urls };
   } finally {
     await cdp.detach();
   }
@@ -40,8 +44,9 @@ async function openAndLeave(page: Page, model: SampleModel): Promise<void> {
   await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/main"]'));
 }
 
-const describe = ({ heap, pictures, urls }: Held) =>
-  `renderer processes' PSS; JS heap ${mib(heap)}, ${pictures} decoded pictures, ${urls} object URLs`;
+const describe = ({ cached, heap, pictures, urls }: Held) =>
+  `renderer processes' PSS under memory pressure (${mib(cached)} before it); JS heap ${mib(heap)}, ` +
+  `${pictures} decoded pictures, ${urls} object URLs`;
 
 /** The home screen, then after each sample model was opened and left, twice round. */
 export async function measureMemory(server: BenchServer, models: readonly SampleModel[]): Promise<Row[]> {
