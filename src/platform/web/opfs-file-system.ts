@@ -40,6 +40,7 @@ function isNamed(error: unknown, name: string): boolean {
  * directory is "/cache".
  */
 export class OpfsFileSystem implements FileSystem {
+  readonly readsBackWhileWriting = true;
   private readonly urls = new Map<string, HeldUrl>();
   private readonly directories: OpfsDirectories;
   private readonly recent = new RecentWrites();
@@ -77,14 +78,16 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeAtomic(path: string, data: Uint8Array | string): Promise<void> {
     const { parent, name } = parentAndName(path);
-    // Readable from memory at once; forgotten again if the write fails. A string is written as
-    // UTF-8, which is what it reads back as.
-    this.recent.keep(normal(path), typeof data === 'string' ? new TextEncoder().encode(data) : data);
+    const key = normal(path);
+    // Readable from memory at once, until the file is in place or the write fails. A string is
+    // written as UTF-8, which is what it reads back as.
+    const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
+    this.recent.writing(key, bytes);
     let folder: FileSystemDirectoryHandle;
     try {
       folder = await this.directories.folder(parent);
     } catch (error) {
-      this.recent.drop(normal(path));
+      this.recent.failed(key, bytes);
       throw error;
     }
     const tempName = `.${name}.${crypto.randomUUID()}.part`;
@@ -97,9 +100,10 @@ export class OpfsFileSystem implements FileSystem {
       writable = undefined;
       await temp.move(name);
       this.directories.added(parent, name, 'file');
+      this.recent.written(key, bytes);
     } catch (error) {
       this.directories.forget(parent);
-      this.recent.drop(normal(path));
+      this.recent.failed(key, bytes);
       // An open stream locks the temp file (and keeps its swap file): abort it, or the removal
       // fails and every refused write, on a full disk, leaves two files behind.
       await writable?.abort().catch(() => undefined);
