@@ -1,4 +1,5 @@
 import type { EntryKind, FileSystem } from '../types';
+import { DATA_URL_MAX_BYTES, dataUrlOf } from './data-url';
 import { OpfsDirectories } from './opfs-directories';
 import { RecentWrites } from './recent-writes';
 
@@ -146,7 +147,11 @@ export class OpfsFileSystem implements FileSystem {
     if (!held) {
       const written = this.recent.get(normal(path));
       const url = written
-        ? Promise.resolve(URL.createObjectURL(new Blob([written.slice()])))
+        ? Promise.resolve(
+            written.byteLength <= DATA_URL_MAX_BYTES
+              ? dataUrlOf(written)
+              : URL.createObjectURL(new Blob([written.slice()])),
+          )
         : this.fileHandle(path).then(
             async (handle) => URL.createObjectURL(await handle.getFile()),
             () => undefined,
@@ -166,7 +171,7 @@ export class OpfsFileSystem implements FileSystem {
     const held = this.urls.get(path);
     if (!held || --held.holders > 0) return;
     this.urls.delete(path);
-    void held.url.then((url) => url !== undefined && URL.revokeObjectURL(url));
+    void held.url.then((url) => url?.startsWith('blob:') && URL.revokeObjectURL(url));
   }
 
   private async fileHandle(path: string): Promise<FileSystemFileHandle> {
