@@ -48,6 +48,11 @@ export interface FileSystem {
    * Each call holds the address until a matching `releaseUrl`.
    */
   displayUrl(path: string): Promise<string | undefined>;
+  /**
+   * The address a held `displayUrl` of the path has given or is about to give, when it is known
+   * at once (a file held in memory); takes no hold of its own.
+   */
+  knownUrl?(path: string): string | undefined;
   releaseUrl(path: string): void;
 }
 

@@ -68,7 +68,18 @@ export class OpfsDirectories {
     const key = keyOf(parts);
     const known = this.listings.get(key);
     if (known) return known;
-    const listed = this.folder(parts).then(
+    const listed = this.knownMissing(parts).then(async (missing) => {
+      if (missing) return new Map<string, EntryKind>();
+      return this.read(parts);
+    });
+    this.listings.set(key, listed);
+    listed.catch(() => this.listings.get(key) === listed && this.listings.delete(key));
+    return listed;
+  }
+
+  /** What the browser lists in the folder; a missing folder lists empty. */
+  private read(parts: readonly string[]): Promise<Listing> {
+    return this.folder(parts).then(
       async (folder) => {
         const entries: Listing = new Map();
         for await (const entry of folder.values())
@@ -80,9 +91,21 @@ export class OpfsDirectories {
         throw error;
       },
     );
-    this.listings.set(key, listed);
-    listed.catch(() => this.listings.get(key) === listed && this.listings.delete(key));
-    return listed;
+  }
+
+  /**
+   * True when what is remembered shows the folder is not there: a folder on its way found
+   * missing, or the nearest listing read on its way lacks the next folder. A folder being made
+   * at the moment may not be in its parent's listing yet; it is empty, and so is what this says.
+   */
+  private async knownMissing(parts: readonly string[]): Promise<boolean> {
+    for (let depth = parts.length; depth > 0; depth--)
+      if (this.missing.has(keyOf(parts.slice(0, depth)))) return true;
+    for (let depth = parts.length - 1; depth >= 0; depth--) {
+      const listing = await this.knownListing(parts.slice(0, depth));
+      if (listing) return listing.get(parts[depth]) !== 'directory';
+    }
+    return false;
   }
 
   /** The folder's listing if it has been read (or is being read), without reading it. */

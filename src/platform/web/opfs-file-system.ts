@@ -10,6 +10,8 @@ interface MovableFileHandle extends FileSystemFileHandle {
 
 interface HeldUrl {
   readonly url: Promise<string | undefined>;
+  /** The address, once it is made. */
+  made?: string;
   holders: number;
 }
 
@@ -141,30 +143,36 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  /** One object URL per file, shared by everyone showing it and revoked when the last lets go. */
+  /**
+   * One address per file, shared by everyone showing it: the file's bytes when it was just
+   * written (known at once), or an object URL of the file on disk, revoked when the last lets go.
+   */
   displayUrl(path: string): Promise<string | undefined> {
     let held = this.urls.get(path);
     if (!held) {
       const written = this.recent.get(normal(path));
-      const url = written
-        ? Promise.resolve(
-            written.byteLength <= DATA_URL_MAX_BYTES
-              ? dataUrlOf(written)
-              : URL.createObjectURL(new Blob([written.slice()])),
-          )
-        : this.fileHandle(path).then(
-            async (handle) => URL.createObjectURL(await handle.getFile()),
-            () => undefined,
-          );
-      held = { url, holders: 0 };
-      this.urls.set(path, held);
-      const entry = held;
-      void url.then((made) => {
-        if (made === undefined && this.urls.get(path) === entry) this.urls.delete(path);
+      const made = written && this.memoryUrl(written);
+      const url =
+        made !== undefined
+          ? Promise.resolve(made)
+          : this.fileHandle(path).then(
+              async (handle) => URL.createObjectURL(await handle.getFile()),
+              () => undefined,
+            );
+      const entry: HeldUrl = { url, made, holders: 0 };
+      held = entry;
+      this.urls.set(path, entry);
+      void url.then((address) => {
+        entry.made = address;
+        if (address === undefined && this.urls.get(path) === entry) this.urls.delete(path);
       });
     }
     held.holders += 1;
     return held.url;
+  }
+
+  knownUrl(path: string): string | undefined {
+    return this.urls.get(path)?.made;
   }
 
   releaseUrl(path: string): void {
@@ -172,6 +180,12 @@ export class OpfsFileSystem implements FileSystem {
     if (!held || --held.holders > 0) return;
     this.urls.delete(path);
     void held.url.then((url) => url?.startsWith('blob:') && URL.revokeObjectURL(url));
+  }
+
+  private memoryUrl(bytes: Uint8Array): string {
+    return bytes.byteLength <= DATA_URL_MAX_BYTES
+      ? dataUrlOf(bytes)
+      : URL.createObjectURL(new Blob([bytes.slice()]));
   }
 
   private async fileHandle(path: string): Promise<FileSystemFileHandle> {
