@@ -1,4 +1,4 @@
-import { copyFile, cp, link, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { copyFile, cp, link, mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { contentDir } from './bench-server';
@@ -34,7 +34,10 @@ export async function largeModelContent(): Promise<{
   const pictures = path.join(dir, 'images', String(MODEL_ID));
   await mkdir(pictures);
   const source = path.join(pictures, 'source.png');
-  await copyFile(path.join(contentDir, 'images/1/layers/e105_s10501.png'), source);
+  // Any layer picture of the first sample model will do; its names change with the artwork.
+  const layers = path.join(contentDir, 'images/1/layers');
+  const sample = (await readdir(layers)).filter((n) => n.endsWith('.png')).sort()[0];
+  await copyFile(path.join(layers, sample), source);
   const picture = async (name: string) => {
     await link(source, path.join(pictures, name));
     return `/images/${MODEL_ID}/${name}`;

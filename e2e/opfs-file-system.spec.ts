@@ -52,12 +52,15 @@ test('OPFS file system keeps files whole, makes folders and shares one object UR
     await fs.writeAtomic(`${dir}/json/3/2/element.json`, 'old');
     await fs.writeAtomic(`${dir}/json/3/2/element.json`, '[{"模型":1}]');
     await fs.writeAtomic(`${dir}/json/3/2/bad.json`, Uint8Array.of(0xff, 0xfe));
-    const url1 = await fs.displayUrl(`${dir}/json/3/2/element.json`);
-    const url2 = await fs.displayUrl(`${dir}/json/3/2/element.json`);
+    // Shown from the disk (a file just written shows from memory, through an address that holds
+    // nothing to revoke).
+    const reader = new OpfsFileSystem();
+    const url1 = await reader.displayUrl(`${dir}/json/3/2/element.json`);
+    const url2 = await reader.displayUrl(`${dir}/json/3/2/element.json`);
     const shown = await (await fetch(url1)).text();
-    fs.releaseUrl(`${dir}/json/3/2/element.json`);
+    reader.releaseUrl(`${dir}/json/3/2/element.json`);
     const stillShown = await fails(fetch(url1));
-    fs.releaseUrl(`${dir}/json/3/2/element.json`);
+    reader.releaseUrl(`${dir}/json/3/2/element.json`);
     await new Promise((r) => setTimeout(r, 0));
     const result = {
       dir,
@@ -76,7 +79,7 @@ test('OPFS file system keeps files whole, makes folders and shares one object UR
       shown,
       releasedOnceStillShown: !stillShown,
       revokedAfterLastRelease: await fails(fetch(url1)),
-      missingUrl: await fs.displayUrl(`${dir}/none.png`),
+      missingUrl: await reader.displayUrl(`${dir}/none.png`),
       afterRemove: [] as string[],
     };
     await fs.remove(`${dir}/json/3/2/bad.json`);
@@ -136,6 +139,21 @@ test('OPFS file system opens each folder once, lists it once, and forgets what i
       list: calls.list - before.list,
     };
 
+    // A folder found missing once answers for every path below it.
+    await fs.kind(`${dir}/8/tab/a.png`);
+    const beforeMissing = { ...calls };
+    const missingProbes = await Promise.all(
+      [`${dir}/8/tab/b.png`, `${dir}/8/thumbil_hd/c.png`, `${dir}/8/a/b/c.png`].map((p) => fs.kind(p)),
+    );
+    const missingCost = {
+      open: calls.open - beforeMissing.open,
+      probe: calls.probe - beforeMissing.probe,
+      list: calls.list - beforeMissing.list,
+    };
+    await fs.mkdir(`${dir}/8/tab`, { recursive: true });
+    await fs.writeAtomic(`${dir}/8/tab/b.png`, 'b');
+    const madeAfterMissing = [await fs.kind(`${dir}/8/tab/b.png`), await fs.kind(`${dir}/8/tab`)];
+
     await fs.writeAtomic(`${dir}/7/thumbil_hd/p3.png`, Uint8Array.of(1, 2, 3));
     const afterWrite = await fs.kind(`${dir}/7/thumbil_hd/p3.png`);
     const fromMemory = Array.from(await fs.readBytes(`${dir}/7/thumbil_hd/p3.png`));
@@ -158,11 +176,25 @@ test('OPFS file system opens each folder once, lists it once, and forgets what i
     // A second file system over the same origin sees what the first wrote on disk.
     const other = new OpfsFileSystem();
     const onDisk = await other.readText(`${dir}/7/thumbil_hd/q.png`);
-    return { probes: new Set(probes).size, probeCost, afterWrite, fromMemory, afterRemove, remade, onDisk };
+    return {
+      probes: new Set(probes).size,
+      probeCost,
+      missingProbes,
+      missingCost,
+      madeAfterMissing,
+      afterWrite,
+      fromMemory,
+      afterRemove,
+      remade,
+      onDisk,
+    };
   });
   expect(seen).toEqual({
     probes: 1,
     probeCost: { open: 0, probe: 0, list: 1 },
+    missingProbes: [undefined, undefined, undefined],
+    missingCost: { open: 0, probe: 0, list: 0 },
+    madeAfterMissing: ['file', 'directory'],
     afterWrite: 'file',
     fromMemory: [1, 2, 3],
     afterRemove: [undefined, undefined, 'gone'],

@@ -2,14 +2,17 @@ import type { Page } from '@playwright/test';
 import { editorPage, styleCell } from '../editor-harness';
 import { expect, test } from '../harness';
 
-/** Every file name in the app's cache folder, at any depth; half-written files are not counted. */
+/**
+ * Every file name in the app's cache folder, at any depth; half-written files (hidden, as the
+ * browser's swap files for them are) are not counted.
+ */
 function cachedNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const names: string[] = [];
     const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
       for await (const entry of dir.values()) {
         if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
-        else if (!entry.name.endsWith('.part')) names.push(entry.name);
+        else if (!entry.name.startsWith('.')) names.push(entry.name);
       }
     };
     const root = await navigator.storage.getDirectory();
@@ -35,11 +38,14 @@ test('a reload during the first opening keeps what was stored; the next opening 
   await page.locator('.home-start').tap();
   // Part-way through the load: the part list, the defaults and some pictures are in.
   await expect.poll(() => catalogueNames(server.requests.slice(first)).length).toBeGreaterThan(10);
-  const stored = await cachedNames(page);
+  const storedBefore = await cachedNames(page);
   const firstAsked = catalogueNames(server.requests.slice(first));
   await page.reload();
 
   await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+  // Writes that were under way when the reload came may have ended in between, or not at all.
+  const stored = await cachedNames(page);
+  expect(stored).toEqual(expect.arrayContaining(storedBefore));
   const second = server.requests.length;
   await page.locator('.home-start').tap();
   await expect(styleCell(page, 1)).toBeVisible();

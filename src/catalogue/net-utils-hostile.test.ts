@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentServer, type ContentServer } from '../../server/content-server';
 import { FetchHttpClient } from '../platform/fetch-http-client';
 import { CapturingLogger } from '../platform/node/capturing-logger';
@@ -92,7 +92,7 @@ describe('catalogue JSON from a hostile server', () => {
     const text = net.readCatalogueJson(`${server.url}/json/3/2/element.json`);
     if (healed) {
       expect(await text).toBe(ELEMENTS);
-      expect(await tree(cache)).toEqual(['json/3/2/element.json']);
+      await vi.waitFor(async () => expect(await tree(cache)).toEqual(['json/3/2/element.json']));
     } else {
       await expect(text).rejects.toBeInstanceOf(ContentDamagedError);
       expect(await tree(cache)).toEqual([]);
@@ -102,7 +102,7 @@ describe('catalogue JSON from a hostile server', () => {
 
   it('cuts the cache path at the first "json" segment, not at a host named like it', async () => {
     expect(await net.readCatalogueJson(`${OSS}/json/3/2/element.json`)).toBe(ELEMENTS);
-    expect(await tree(cache)).toEqual(['json/3/2/element.json']);
+    await vi.waitFor(async () => expect(await tree(cache)).toEqual(['json/3/2/element.json']));
   });
 });
 

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startContentServer, type ContentServer } from '../../server/content-server';
 import { FetchHttpClient } from '../platform/fetch-http-client';
 import { CapturingLogger } from '../platform/node/capturing-logger';
@@ -56,7 +56,10 @@ describe('getNetOrLocalJson', () => {
   it('downloads a missing file once and then serves the cached copy, even after the server changed', async () => {
     const address = `${server.url}/json/3/2/15/elementStyle.json`;
     expect(await net.getNetOrLocalJson(address)).toBe(STYLES);
-    expect(await readFile(path.join(cache, 'json/3/2/15/elementStyle.json'), 'utf8')).toBe(STYLES);
+    // The text is read from the bytes received; their write to the cache ends a moment later.
+    await vi.waitFor(async () =>
+      expect(await readFile(path.join(cache, 'json/3/2/15/elementStyle.json'), 'utf8')).toBe(STYLES),
+    );
     expect(logger.lines).toEqual(['本地不存在']);
 
     await writeFile(path.join(work, 'content/json/3/2/15/elementStyle.json'), '[]');
@@ -97,7 +100,7 @@ describe('getNetOrLocalJson', () => {
   it('downloads an object-storage address from the content host into the same cache path', async () => {
     expect(await net.getNetOrLocalJson(`${OSS}/json/3/2/15/elementStyle.json`)).toBe(STYLES);
     expect(server.requests).toEqual(['/json/3/2/15/elementStyle.json']);
-    expect(await tree(cache)).toEqual(['json/3/2/15/elementStyle.json']);
+    await vi.waitFor(async () => expect(await tree(cache)).toEqual(['json/3/2/15/elementStyle.json']));
   });
 
   it.each([

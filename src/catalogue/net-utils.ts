@@ -17,6 +17,21 @@ import { isPlainFileName } from './plain-file-name';
 /** How a download ended: in the cache, or why not. */
 export type DownloadOutcome = 'saved' | 'failed' | 'damaged' | 'refused';
 
+/**
+ * A download whose body has been received: its bytes when they are what was asked for, and the
+ * write that puts them in the cache, which runs on while the bytes are used.
+ */
+interface Arrival {
+  readonly body: Uint8Array | undefined;
+  /** Settles once the write has been handed the bytes (at once when there is nothing to write). */
+  readonly writing: Promise<void>;
+  /** How the download ended: 'saved' once the file is in the cache. */
+  readonly stored: Promise<DownloadOutcome>;
+}
+
+/** When a picture slot is handed out: once its file is in the cache, or as soon as it can be shown. */
+export type PictureReadiness = 'stored' | 'shown';
+
 /** What a body must be to be cached. */
 interface BodyCheck {
   readonly maxBytes: number;
@@ -36,6 +51,10 @@ const PICTURE_FOLDERS: Record<FileType, string> = {
 const CACHE_FOLDER_NAMES = new Set(['tab', 'thumbil_hd', 'json', ARCHIVE_FOLDER]);
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+function nothingArrived(outcome: DownloadOutcome): Arrival {
+  return { body: undefined, writing: Promise.resolve(), stored: Promise.resolve(outcome) };
+}
 
 function lastSegment(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
@@ -59,8 +78,11 @@ export class NetUtils {
   private static _instance: NetUtils | undefined;
   private readonly paths: PathUtils;
   private readonly files: FileUtils;
-  /** Downloads under way, by target file: a second request for the same file joins the first. */
-  private readonly downloads = new Map<string, Promise<DownloadOutcome>>();
+  /**
+   * Downloads under way, by target file, until their write is over: a second request for the same
+   * file joins the first and shares its bytes.
+   */
+  private readonly downloads = new Map<string, Promise<Arrival>>();
   /** Where each cached picture handed out came from, so a copy that fails to decode can be fetched again. */
   private readonly sources = new Map<string, string>();
   /** Pictures fetched again this run: each gets one second chance. */
@@ -123,22 +145,24 @@ export class NetUtils {
     const { fileName, folder, localFile } = await this.jsonCachePath(address);
     const cached = await this.cachedJson(localFile);
     if (cached !== undefined) return cached;
-    const outcome = await this.downloadJson(
+    const { body, stored } = await this.fetchJson(
       fileName,
       await this.paths.generateCacheLocalPath(folder, ''),
       address,
     );
+    // The file is read from the bytes just received; its write to the cache runs on beside.
+    if (body) return utf8.decode(body);
+    const outcome = await stored;
     if (outcome === 'failed') throw new ContentUnavailableError(address, 'download failed');
-    if (outcome !== 'saved') throw new ContentDamagedError(address, outcome);
-    const text = await this.files.readText(localFile);
-    if (text === undefined) throw new ContentUnavailableError(address, 'the cached copy cannot be read');
-    return text;
+    throw new ContentDamagedError(address, outcome);
   }
 
   /** Removes the cached copy of a catalogue file its reader refused, so the next request fetches it. */
   async forgetCatalogueJson(address: string): Promise<void> {
     const { localFile } = await this.jsonCachePath(address);
     this.logError(new Error(`the cached ${localFile} is not a catalogue file; it will be fetched again`));
+    // A write still under way would put the file back after the removal.
+    await this.settled(localFile);
     await this.fileSystem.remove(localFile);
   }
 
@@ -152,6 +176,7 @@ export class NetUtils {
     addresses: readonly string[],
     id: number | string,
     priority: DownloadPriority = DownloadPriority.OnScreen,
+    readiness: PictureReadiness = 'stored',
   ): Promise<(FileImage | undefined)[]> {
     const slots = await Promise.all(
       addresses.map(async (address) => {
@@ -171,7 +196,16 @@ export class NetUtils {
         return { localPath, download: found ? undefined : new FilePath(address, localPath) };
       }),
     );
-    await Promise.all(slots.map((s) => s.download && this.downloadFile(s.download, priority)));
+    // Where the file system shows a file from the moment its write starts, a picture that is
+    // wanted on screen is handed out then, drawn from the bytes just received.
+    const early = readiness === 'shown' && this.fileSystem.readsBackWhileWriting === true;
+    await Promise.all(
+      slots.map(async ({ download }) => {
+        if (!download) return;
+        const arrival = await this.download(download.url, download.localPath, priority, PICTURE_BODY);
+        await (early && arrival.body ? arrival.writing : arrival.stored);
+      }),
+    );
     return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
   }
 
@@ -189,6 +223,8 @@ export class NetUtils {
     }
     this.healed.add(localPath);
     this.logError(new Error(`the cached ${localPath} does not decode; fetching it again`));
+    // A picture shown while its write ran may fail to decode before the write is over.
+    await this.settled(localPath);
     await this.fileSystem.remove(localPath);
     return (await this.downloadFile(new FilePath(address, localPath))) === 'saved';
   }
@@ -200,20 +236,24 @@ export class NetUtils {
   }
 
   /** Fetches the address into `folderPath` + `fileName`; failures are logged, never thrown. */
-  downloadJson(fileName: string, folderPath: string, address: string): Promise<DownloadOutcome> {
-    if (!isPlainFileName(fileName)) {
-      this.logError(new Error(`not a plain file name: ${fileName}`));
-      return Promise.resolve('refused');
-    }
-    return this.download(address, folderPath + fileName, DownloadPriority.Catalogue, JSON_BODY);
+  async downloadJson(fileName: string, folderPath: string, address: string): Promise<DownloadOutcome> {
+    return (await this.fetchJson(fileName, folderPath, address)).stored;
   }
 
   /** Fetches a picture from `url` into `localPath`; failures are logged, never thrown. */
-  downloadFile(
+  async downloadFile(
     file: FilePath,
     priority: DownloadPriority = DownloadPriority.OnScreen,
   ): Promise<DownloadOutcome> {
-    return this.download(file.url, file.localPath, priority, PICTURE_BODY);
+    return (await this.download(file.url, file.localPath, priority, PICTURE_BODY)).stored;
+  }
+
+  private fetchJson(fileName: string, folderPath: string, address: string): Promise<Arrival> {
+    if (!isPlainFileName(fileName)) {
+      this.logError(new Error(`not a plain file name: ${fileName}`));
+      return Promise.resolve(nothingArrived('refused'));
+    }
+    return this.download(address, folderPath + fileName, DownloadPriority.Catalogue, JSON_BODY);
   }
 
   private _getJsonLocalPath(fileName: string, folder: string): Promise<string> {
@@ -252,34 +292,47 @@ export class NetUtils {
     return undefined;
   }
 
+  /** Settles once no download of the file is under way, its write included. */
+  private async settled(target: string): Promise<void> {
+    await (
+      await this.downloads.get(target)
+    )?.stored;
+  }
+
   private download(
     address: string,
     target: string,
     priority: DownloadPriority,
     check: BodyCheck,
-  ): Promise<DownloadOutcome> {
+  ): Promise<Arrival> {
     const running = this.downloads.get(target);
     if (running) return running;
     // A data: address holds its own bytes and contacts no host.
     const url = address.startsWith('data:') ? address : contentUrl(address, this.origins);
     if (url === undefined) {
       this.logError(new Error(`refused address ${address}`));
-      return Promise.resolve('refused');
+      return Promise.resolve(nothingArrived('refused'));
     }
+    // The queue holds a connection's slot only for the transfer; the write runs outside it.
     const job = this.queue
-      .run(url, priority, () => this.fetchInto(url, target, check, priority))
-      .finally(() => this.downloads.delete(target));
+      .run(url, priority, () => this.receive(url, check, priority))
+      .then((body) => (typeof body === 'string' ? nothingArrived(body) : this.store(target, body)));
     this.downloads.set(target, job);
+    void job
+      .then(({ stored }) => stored)
+      .then(
+        () => this.downloads.delete(target),
+        () => this.downloads.delete(target),
+      );
     return job;
   }
 
-  /** The file appears whole or not at all: a failed, cut or refused body leaves nothing to trust. */
-  private async fetchInto(
+  /** The body when it is what was asked for; otherwise why not. Failures are logged. */
+  private async receive(
     url: string,
-    target: string,
     check: BodyCheck,
     priority: DownloadPriority,
-  ): Promise<DownloadOutcome> {
+  ): Promise<Uint8Array | 'failed' | 'damaged'> {
     let body: Uint8Array;
     try {
       body = await this.http.getBytes(url, check.maxBytes, { priority: fetchPriorityOf(priority) });
@@ -291,14 +344,28 @@ export class NetUtils {
       this.logError(new Error(`${url} did not send the file asked for`));
       return this.damagedBody(url, check);
     }
-    try {
-      await this.makeFolder(folderOf(target));
-      await this.fileSystem.writeAtomic(target, body);
-      return 'saved';
-    } catch (error) {
-      this.logError(error);
-      return 'failed';
-    }
+    return body;
+  }
+
+  /** The file appears whole or not at all: a write cut short leaves nothing to trust. */
+  private store(target: string, body: Uint8Array): Arrival {
+    let handedOver!: () => void;
+    const writing = new Promise<void>((resolve) => (handedOver = resolve));
+    const stored = (async (): Promise<DownloadOutcome> => {
+      try {
+        await this.makeFolder(folderOf(target));
+        const written = this.fileSystem.writeAtomic(target, body);
+        handedOver();
+        await written;
+        return 'saved';
+      } catch (error) {
+        this.logError(error);
+        return 'failed';
+      } finally {
+        handedOver();
+      }
+    })();
+    return { body, writing, stored };
   }
 
   /** Makes the folder and its parents; a file standing where one of them must be is removed first. */

@@ -46,20 +46,23 @@ export class EditorCatalogue {
     return this.read(`${elementId}/${styleId}/elementStyleColor`, getElementStyleColorList);
   }
 
-  /** One slot per address, in order; the pictures are fetched together, queued by `priority`. */
+  /**
+   * One slot per address, in order; the pictures are fetched together, queued by `priority`, and
+   * each is handed out as soon as it can be shown, its write to the cache running on beside.
+   */
   async pictures(
     kind: FileType,
     addresses: readonly string[],
     priority: DownloadPriority = DownloadPriority.OnScreen,
   ): Promise<Picture[]> {
     const counter = this.counter;
-    if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId, priority);
+    if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId, priority, 'shown');
     const wanted = addresses.filter((a) => a !== '').length;
     counter.asked(wanted);
     // One request per picture, so that progress moves as each file arrives.
     return Promise.all(
       addresses.map(async (address) => {
-        const [slot] = await this.net.getNetOrLocalImages(kind, [address], this.modelId, priority);
+        const [slot] = await this.net.getNetOrLocalImages(kind, [address], this.modelId, priority, 'shown');
         if (address !== '') counter.got(1);
         return slot;
       }),

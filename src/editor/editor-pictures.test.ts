@@ -26,6 +26,17 @@ function countingDecoder(broken: readonly string[] = []) {
 }
 
 describe('EditorPictures', () => {
+  it.each([
+    { files: 'know the address of a file held in memory', known: 'data:image/png;base64,AA==' },
+    { files: 'know no address at once', known: undefined },
+  ])('shows a picture at its first peek where the files $files', async ({ known }) => {
+    const { files, held } = fakeFiles(['/c/a.png']);
+    files.knownUrl = () => known;
+    const pictures = new EditorPictures(files, countingDecoder().decode, async () => false);
+    expect(pictures.peek('/c/a.png')).toBe(known);
+    expect(held.get('/c/a.png')).toBe(1);
+  });
+
   it('holds one address per file and decodes each file once, however often it is asked for', async () => {
     const { files, held } = fakeFiles(['/c/a.png', '/c/b.png']);
     const { decode, decoded } = countingDecoder();

@@ -87,6 +87,8 @@ export class EditorPictures {
     if (known) return known;
     if (this.closed) return { url: undefined, urlReady: Promise.resolve(undefined) };
     const entry: Held = { url: undefined, urlReady: this.files.displayUrl(path).catch(() => undefined) };
+    // A picture just downloaded has its address at once, so its first render draws it.
+    entry.url = this.files.knownUrl?.(path);
     this.held.set(path, entry);
     void entry.urlReady.then((url) => (entry.url = url));
     return entry;

@@ -17,7 +17,7 @@ import { DiskFileSystem } from '../platform/node/disk-file-system';
 import { MemoryKeyValueStore } from '../platform/node/memory-key-value-store';
 import { MemorySqlDriver } from '../platform/node/memory-sql-driver';
 import { ScriptedRewardedAdSdk } from '../platform/node/scripted-rewarded-ad-sdk';
-import type { HttpClient, StoredValue } from '../platform/types';
+import type { FileSystem, HttpClient, StoredValue } from '../platform/types';
 import { GlobalData } from '../shell/global-data';
 import { AppInfo } from '../storage/app-info';
 import { DBUtils } from '../storage/db-utils';
@@ -150,6 +150,8 @@ export interface RigOptions {
   readonly randomIndex?: RandomIndex;
   /** Wraps the client the catalogue downloads through, e.g. to hold answers back. */
   readonly http?: (inner: HttpClient) => HttpClient;
+  /** Wraps the cache folder's file system, e.g. to hold writes back. */
+  readonly fileSystem?: (inner: FileSystem) => FileSystem;
 }
 
 function pictureNames(files: Record<string, Json[] | string>): string[] {
@@ -199,7 +201,8 @@ export async function editorRig(options: RigOptions = {}) {
   await SPUtils.getInstance(new MemoryKeyValueStore(prefs));
 
   const logger = new CapturingLogger();
-  const fileSystem = new DiskFileSystem(cacheDir);
+  const disk = new DiskFileSystem(cacheDir);
+  const fileSystem = options.fileSystem?.(disk) ?? disk;
   const http = options.http?.(new FetchHttpClient()) ?? new FetchHttpClient();
   const netUtils = new NetUtils(http, fileSystem, logger, {
     contentOrigin: server.url,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../storage/product';
+import { tree } from '../platform/node/file-tree';
+import { HeldWritesFileSystem } from '../platform/node/held-writes-file-system';
 import { editorRig, type EditorRig } from './editor-test-rig';
 import { HeldHttpClient } from './held-http-client';
 import { MainInited } from './main-events';
@@ -19,9 +21,14 @@ const PATIENCE = { timeout: 10_000 };
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
 describe('the first opening of a model', () => {
-  it('asks for each file as soon as the file naming it is read, and stores the composition beside the downloads', async () => {
+  it('asks for each file as soon as the file naming it is read, and stores the composition and the files beside the downloads', async () => {
     let http!: HeldHttpClient;
-    rig = await editorRig({ http: (inner) => (http = new HeldHttpClient(inner)) });
+    // No cache write ends before the editor is shown: each file is used from the bytes received.
+    let files!: HeldWritesFileSystem;
+    rig = await editorRig({
+      http: (inner) => (http = new HeldHttpClient(inner)),
+      fileSystem: (inner) => (files = new HeldWritesFileSystem(inner, true)),
+    });
     let storeComposition!: () => void;
     const inserted = new Promise<void>((resolve) => (storeComposition = resolve));
     const insert = rig.db.sessionProductTable.insertItem.bind(rig.db.sessionProductTable);
@@ -37,9 +44,9 @@ describe('the first opening of a model', () => {
       return json(address);
     });
     const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, id, priority) => {
+    vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, ...rest) => {
       asked.push(...addresses.filter((a) => a !== '').map(nameOf));
-      return images(kind, addresses, id, priority);
+      return images(kind, addresses, ...rest);
     });
     const { bloc, driver } = rig.open();
     const opened = driver.send(new MainInited());
@@ -70,6 +77,12 @@ describe('the first opening of a model', () => {
     storeComposition();
     await opened;
     expect(bloc.state.mainStatus).toBe(MainStatus.Normal);
+    // Shown while every file is still on its way to the cache, where each arrives in the end.
+    const written = (paths: readonly string[]) => paths.map(nameOf).sort();
+    expect(written(files.writing)).toEqual([...new Set(http.names())].sort());
+    expect(await tree(rig.cacheDir)).toEqual([]);
+    files.release();
+    await vi.waitFor(async () => expect(written(await tree(rig.cacheDir))).toEqual(written(http.names())));
     // Each file once; catalogue files ahead of pictures in the browser's own queue.
     expect(new Set(http.names()).size).toBe(http.names().length);
     for (const { url, priority } of http.asked) expect(priority).toBe(url.endsWith('.json') ? 'high' : 'low');

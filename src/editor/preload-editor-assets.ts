@@ -1,7 +1,11 @@
 import { Pictures } from '../shell/pictures';
 import { RANDOM_FRAMES } from './random-animation';
 
-/** Pictures the loaded editor draws at once. */
+/**
+ * Pictures the loaded editor draws at once, those it shows only for some states included (a
+ * locked style, a reset that needs an ad, a part with new styles): asked after the editor is
+ * drawn, each would add a round trip to its first showing.
+ */
 const SCREEN_PICTURES = [
   Pictures.editorBackground,
   Pictures.backButton,
@@ -13,19 +17,19 @@ const SCREEN_PICTURES = [
   Pictures.editorColourButton,
   Pictures.editorGridFrame,
   Pictures.editorRemovePart,
+  Pictures.editorLock,
+  Pictures.adIcon,
+  Pictures.editorNewMark,
 ];
 
 /** Pictures the editor shows only after a tap: the random animation, the palette and the dialogs. */
 const LATER_PICTURES = [
   ...RANDOM_FRAMES,
   Pictures.editorPaletteFrame,
-  Pictures.editorLock,
-  Pictures.editorNewMark,
   Pictures.dialogFrame,
   Pictures.closeCross,
   Pictures.dialogDiamond,
   Pictures.dialogWideButton,
-  Pictures.adIcon,
   Pictures.rankDiamond,
   Pictures.dialogUnlockFrame,
   Pictures.dialogSmilingMascot,

@@ -31,6 +31,12 @@ export interface FileSystem {
    * see the old file or the whole new one, never a part. The parent folder must exist.
    */
   writeAtomic(path: string, data: Uint8Array | string): Promise<void>;
+  /**
+   * True when a file reads back (`readBytes`, `readText`, `displayUrl`) from the bytes handed to
+   * `writeAtomic` from the moment of the call until the write fails, so it can be shown while it
+   * is still on its way to the disk; `kind` and `list` see it only once it is in place.
+   */
+  readonly readsBackWhileWriting?: boolean;
   /** Creates a folder; an existing one is fine. Without `recursive` its parent must exist. */
   mkdir(path: string, options?: { recursive?: boolean }): Promise<void>;
   /** Names of the folder's direct entries. */
@@ -42,6 +48,11 @@ export interface FileSystem {
    * Each call holds the address until a matching `releaseUrl`.
    */
   displayUrl(path: string): Promise<string | undefined>;
+  /**
+   * The address a held `displayUrl` of the path has given or is about to give, when it is known
+   * at once (a file held in memory); takes no hold of its own.
+   */
+  knownUrl?(path: string): string | undefined;
   releaseUrl(path: string): void;
 }
 

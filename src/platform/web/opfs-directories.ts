@@ -3,6 +3,7 @@ import type { EntryKind } from '../types';
 type Listing = Map<string, EntryKind>;
 
 const keyOf = (parts: readonly string[]) => parts.join('/');
+const isNotFound = (error: unknown) => error instanceof DOMException && error.name === 'NotFoundError';
 const isAtOrBelow = (key: string, top: string) => key === top || key.startsWith(top + '/');
 
 /**
@@ -14,6 +15,8 @@ const isAtOrBelow = (key: string, top: string) => key === top || key.startsWith(
 export class OpfsDirectories {
   private readonly handles = new Map<string, Promise<FileSystemDirectoryHandle>>();
   private readonly listings = new Map<string, Promise<Listing>>();
+  /** Folders found missing, so nothing at or below them is looked up again until one is made. */
+  private readonly missing = new Set<string>();
 
   constructor(
     private readonly root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
@@ -26,36 +29,88 @@ export class OpfsDirectories {
     if (known && !create) return known;
     const open = (): Promise<FileSystemDirectoryHandle> => {
       if (parts.length === 0) return this.root();
+      const above = parts.slice(0, -1);
       const name = parts[parts.length - 1];
-      return this.folder(parts.slice(0, -1), create).then((parent) =>
-        parent.getDirectoryHandle(name, { create }),
-      );
+      return this.folder(above, create).then(async (parent) => {
+        // A folder known to be missing, or a name the parent's listing lacks, is not there: no
+        // need to ask the browser.
+        if (!create && (this.missing.has(key) || (await this.knownListing(above))?.has(name) === false))
+          throw new DOMException(`${name} is not in its folder`, 'NotFoundError');
+        try {
+          return await parent.getDirectoryHandle(name, { create });
+        } catch (error) {
+          // The parent is there and the folder is not: every path below it is missing too.
+          if (!create && isNotFound(error)) this.missing.add(key);
+          throw error;
+        }
+      });
     };
     // A lookup that failed may be followed by one that creates the folder.
     const made = known ? known.catch(open) : open();
     this.handles.set(key, made);
     made.then(
-      () =>
-        create && parts.length > 0 && this.added(parts.slice(0, -1), parts[parts.length - 1], 'directory'),
+      () => {
+        if (!create || parts.length === 0) return;
+        this.missing.delete(key);
+        this.added(parts.slice(0, -1), parts[parts.length - 1], 'directory');
+      },
       () => this.handles.get(key) === made && this.handles.delete(key),
     );
     return made;
   }
 
-  /** The names in the folder and their kinds, read from the browser once. */
+  /**
+   * The names in the folder and their kinds, read from the browser once. A missing folder lists
+   * empty, as it will when it is made: so the names below it are known missing too, without a
+   * call to the browser each.
+   */
   listing(parts: readonly string[]): Promise<Listing> {
     const key = keyOf(parts);
     const known = this.listings.get(key);
     if (known) return known;
-    const listed = this.folder(parts).then(async (folder) => {
-      const entries: Listing = new Map();
-      for await (const entry of folder.values())
-        entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
-      return entries;
+    const listed = this.knownMissing(parts).then(async (missing) => {
+      if (missing) return new Map<string, EntryKind>();
+      return this.read(parts);
     });
     this.listings.set(key, listed);
     listed.catch(() => this.listings.get(key) === listed && this.listings.delete(key));
     return listed;
+  }
+
+  /** What the browser lists in the folder; a missing folder lists empty. */
+  private read(parts: readonly string[]): Promise<Listing> {
+    return this.folder(parts).then(
+      async (folder) => {
+        const entries: Listing = new Map();
+        for await (const entry of folder.values())
+          entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
+        return entries;
+      },
+      (error: unknown) => {
+        if (isNotFound(error)) return new Map();
+        throw error;
+      },
+    );
+  }
+
+  /**
+   * True when what is remembered shows the folder is not there: a folder on its way found
+   * missing, or the nearest listing read on its way lacks the next folder. A folder being made
+   * at the moment may not be in its parent's listing yet; it is empty, and so is what this says.
+   */
+  private async knownMissing(parts: readonly string[]): Promise<boolean> {
+    for (let depth = parts.length; depth > 0; depth--)
+      if (this.missing.has(keyOf(parts.slice(0, depth)))) return true;
+    for (let depth = parts.length - 1; depth >= 0; depth--) {
+      const listing = await this.knownListing(parts.slice(0, depth));
+      if (listing) return listing.get(parts[depth]) !== 'directory';
+    }
+    return false;
+  }
+
+  /** The folder's listing if it has been read (or is being read), without reading it. */
+  private async knownListing(parts: readonly string[]): Promise<Listing | undefined> {
+    return this.listings.get(keyOf(parts))?.catch(() => undefined);
   }
 
   /** Replaces the remembered listing by one just read in full. */
@@ -79,6 +134,7 @@ export class OpfsDirectories {
       () => undefined,
     );
     const top = keyOf([...parts, name]);
+    this.missing.add(top);
     for (const map of [this.handles, this.listings] as Map<string, unknown>[])
       for (const key of [...map.keys()]) if (isAtOrBelow(key, top)) map.delete(key);
   }

@@ -1,4 +1,5 @@
 import type { EntryKind, FileSystem } from '../types';
+import { DATA_URL_MAX_BYTES, dataUrlOf } from './data-url';
 import { OpfsDirectories } from './opfs-directories';
 import { RecentWrites } from './recent-writes';
 
@@ -9,6 +10,8 @@ interface MovableFileHandle extends FileSystemFileHandle {
 
 interface HeldUrl {
   readonly url: Promise<string | undefined>;
+  /** The address, once it is made. */
+  made?: string;
   holders: number;
 }
 
@@ -40,6 +43,7 @@ function isNamed(error: unknown, name: string): boolean {
  * directory is "/cache".
  */
 export class OpfsFileSystem implements FileSystem {
+  readonly readsBackWhileWriting = true;
   private readonly urls = new Map<string, HeldUrl>();
   private readonly directories: OpfsDirectories;
   private readonly recent = new RecentWrites();
@@ -77,14 +81,16 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeAtomic(path: string, data: Uint8Array | string): Promise<void> {
     const { parent, name } = parentAndName(path);
-    // Readable from memory at once; forgotten again if the write fails. A string is written as
-    // UTF-8, which is what it reads back as.
-    this.recent.keep(normal(path), typeof data === 'string' ? new TextEncoder().encode(data) : data);
+    const key = normal(path);
+    // Readable from memory at once, until the file is in place or the write fails. A string is
+    // written as UTF-8, which is what it reads back as.
+    const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
+    this.recent.writing(key, bytes);
     let folder: FileSystemDirectoryHandle;
     try {
       folder = await this.directories.folder(parent);
     } catch (error) {
-      this.recent.drop(normal(path));
+      this.recent.failed(key, bytes);
       throw error;
     }
     const tempName = `.${name}.${crypto.randomUUID()}.part`;
@@ -97,9 +103,10 @@ export class OpfsFileSystem implements FileSystem {
       writable = undefined;
       await temp.move(name);
       this.directories.added(parent, name, 'file');
+      this.recent.written(key, bytes);
     } catch (error) {
       this.directories.forget(parent);
-      this.recent.drop(normal(path));
+      this.recent.failed(key, bytes);
       // An open stream locks the temp file (and keeps its swap file): abort it, or the removal
       // fails and every refused write, on a full disk, leaves two files behind.
       await writable?.abort().catch(() => undefined);
@@ -136,33 +143,49 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  /** One object URL per file, shared by everyone showing it and revoked when the last lets go. */
+  /**
+   * One address per file, shared by everyone showing it: the file's bytes when it was just
+   * written (known at once), or an object URL of the file on disk, revoked when the last lets go.
+   */
   displayUrl(path: string): Promise<string | undefined> {
     let held = this.urls.get(path);
     if (!held) {
       const written = this.recent.get(normal(path));
-      const url = written
-        ? Promise.resolve(URL.createObjectURL(new Blob([written.slice()])))
-        : this.fileHandle(path).then(
-            async (handle) => URL.createObjectURL(await handle.getFile()),
-            () => undefined,
-          );
-      held = { url, holders: 0 };
-      this.urls.set(path, held);
-      const entry = held;
-      void url.then((made) => {
-        if (made === undefined && this.urls.get(path) === entry) this.urls.delete(path);
+      const made = written && this.memoryUrl(written);
+      const url =
+        made !== undefined
+          ? Promise.resolve(made)
+          : this.fileHandle(path).then(
+              async (handle) => URL.createObjectURL(await handle.getFile()),
+              () => undefined,
+            );
+      const entry: HeldUrl = { url, made, holders: 0 };
+      held = entry;
+      this.urls.set(path, entry);
+      void url.then((address) => {
+        entry.made = address;
+        if (address === undefined && this.urls.get(path) === entry) this.urls.delete(path);
       });
     }
     held.holders += 1;
     return held.url;
   }
 
+  knownUrl(path: string): string | undefined {
+    return this.urls.get(path)?.made;
+  }
+
   releaseUrl(path: string): void {
     const held = this.urls.get(path);
     if (!held || --held.holders > 0) return;
     this.urls.delete(path);
-    void held.url.then((url) => url !== undefined && URL.revokeObjectURL(url));
+    void held.url.then((url) => url?.startsWith('blob:') && URL.revokeObjectURL(url));
+  }
+
+  private memoryUrl(bytes: Uint8Array): string {
+    return bytes.byteLength <= DATA_URL_MAX_BYTES
+      ? dataUrlOf(bytes)
+      : URL.createObjectURL(new Blob([bytes.slice()]));
   }
 
   private async fileHandle(path: string): Promise<FileSystemFileHandle> {
