@@ -21,10 +21,11 @@ test('an avatar made in the editor is archived, found on the list and reopened w
   await editorPage(page).getByRole('button', { name: 'Confirm' }).tap();
 
   const finish = finishPage(page);
-  await expect(finish.getByTestId('finish-avatar')).toHaveJSProperty('complete', true);
-  const captureSide = await finish
-    .getByTestId('finish-avatar')
-    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+  await expect(finish.getByTestId('finish-avatar')).toHaveAttribute('data-drawn', 'true');
+  const captureSide = await page.evaluate(async () => {
+    const png = await window.kelvo!.globalData.captured!.png;
+    return (await createImageBitmap(new Blob([png as BlobPart]))).width;
+  });
   expect(captureSide).toBeGreaterThan(0);
 
   await finish.getByRole('button', { name: 'Archive' }).tap();
