@@ -44,6 +44,8 @@ export function drawAvatar(
 ): void {
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, pixels, pixels);
-  context.imageSmoothingQuality = 'high';
+  // Bilinear, as captures drawn from picture elements always were (the browser enlarges those
+  // bilinearly whatever the quality asked); a bitmap asked 'high' would come out softer-edged.
+  context.imageSmoothingQuality = 'low';
   for (const layer of layers) context.drawImage(layer.source, 0, 0, layer.width, layer.height);
 }
