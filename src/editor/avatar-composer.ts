@@ -22,35 +22,46 @@ interface Job {
   readonly preview: Settle<ImageBitmap>;
   readonly png: Settle<Uint8Array>;
   readonly tile: Settle<Uint8Array>;
+  /** The workers' parts not yet answered: the preview's and the full capture's. */
+  open: number;
 }
 
-/** A worker that can draw off the document, or none where the browser cannot. */
-function startCaptureWorker(): Worker | undefined {
+/** The two capture workers: one draws the screen's preview while the other draws the capture. */
+interface Workers {
+  readonly preview: Worker;
+  readonly full: Worker;
+}
+
+/** Capture workers that can draw off the document, or none where the browser cannot. */
+function startCaptureWorkers(): Workers | undefined {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
   if (!new OffscreenCanvas(1, 1).getContext('2d')) return undefined;
-  return new Worker(new URL('./capture-worker.ts', import.meta.url), { type: 'module', name: 'capture' });
+  const start = (name: string) =>
+    new Worker(new URL('./capture-worker.ts', import.meta.url), { type: 'module', name });
+  return { preview: start('capture-preview'), full: start('capture') };
 }
 
 /**
- * Composes captured avatars in a worker, so the page's thread neither draws the full-size
- * picture nor encodes it: it gets a preview to show as soon as the layers are drawn, and the PNG
- * files later. Where the browser has no worker canvas, or the worker cannot start, the page
- * composes them itself.
+ * Composes captured avatars in workers, so the page's thread neither draws the full-size picture
+ * nor encodes it. The screen's preview is drawn from the same layers at the screen's size beside
+ * the full-size capture, so it is shown without waiting for the large one; the PNG files come
+ * later. Where the browser has no worker canvas, or a worker cannot start, the page composes them
+ * itself.
  */
 export class AvatarComposer {
   private static shared: AvatarComposer | undefined;
   /** Undefined until first needed; null once the page must compose on its own. */
-  private worker: Worker | null | undefined;
+  private workers: Workers | null | undefined;
   private readonly jobs = new Map<number, Job>();
   private nextId = 1;
 
-  constructor(private readonly startWorker: () => Worker | undefined = startCaptureWorker) {}
+  constructor(private readonly startWorkers: () => Workers | undefined = startCaptureWorkers) {}
 
   static get instance(): AvatarComposer {
     return (AvatarComposer.shared ??= new AvatarComposer());
   }
 
-  /** Starts the worker ahead of the first capture, so that one does not wait for its code. */
+  /** Starts the workers ahead of the first capture, so that one does not wait for their code. */
   warm(): void {
     this.ready();
   }
@@ -65,33 +76,31 @@ export class AvatarComposer {
     previewPixels: number,
   ): Promise<CapturedAvatar> {
     const placed = placeLayers(layers, side);
-    const worker = this.ready();
-    if (worker) {
+    const workers = this.ready();
+    if (workers) {
       try {
-        return await this.inWorker(worker, placed, side, previewPixels);
+        return await this.inWorkers(workers, placed, side, previewPixels);
       } catch (error) {
-        // A worker that failed before it drew anything: this page composes from now on.
-        if (this.worker === worker) throw error;
+        // A worker that failed before the preview was drawn: this page composes from now on.
+        if (this.workers === workers) throw error;
       }
     }
     return composeInDocument(placed, capturePixels(side), THUMBNAIL_SIDE_PX);
   }
 
-  private ready(): Worker | undefined {
-    if (this.worker === undefined) {
-      this.worker = this.startWorker() ?? null;
-      this.worker?.addEventListener('message', (event: MessageEvent<CaptureReply>) =>
-        this.answer(event.data),
-      );
-      this.worker?.addEventListener('error', (event) =>
-        this.lost(event.message || 'the capture worker failed'),
-      );
+  private ready(): Workers | undefined {
+    if (this.workers === undefined) {
+      this.workers = this.startWorkers() ?? null;
+      for (const worker of this.workers ? [this.workers.preview, this.workers.full] : []) {
+        worker.addEventListener('message', (event: MessageEvent<CaptureReply>) => this.answer(event.data));
+        worker.addEventListener('error', (event) => this.lost(event.message || 'a capture worker failed'));
+      }
     }
-    return this.worker ?? undefined;
+    return this.workers ?? undefined;
   }
 
-  private async inWorker(
-    worker: Worker,
+  private async inWorkers(
+    workers: Workers,
     placed: readonly PlacedLayer[],
     side: number,
     previewPixels: number,
@@ -102,24 +111,32 @@ export class AvatarComposer {
         source: await createImageBitmap(layer.source as ImageBitmapSource),
       })),
     );
-    const job: Job = { preview: settle(), png: settle(), tile: settle() };
+    const pending: Job = { preview: settle(), png: settle(), tile: settle(), open: 2 };
     const id = this.nextId++;
-    this.jobs.set(id, job);
-    const message: CaptureJob = {
+    this.jobs.set(id, pending);
+    const pixels = capturePixels(side);
+    const job = (kind: CaptureJob['kind'], drawnSide: number): CaptureJob => ({
       id,
+      kind,
       layers,
-      pixels: capturePixels(side),
-      previewPixels,
+      pixels,
+      side: drawnSide,
       tilePixels: THUMBNAIL_SIDE_PX,
-    };
-    worker.postMessage(
-      message,
+    });
+    // The preview worker gets copies of the bitmaps; the full one, which closes them, the bitmaps.
+    workers.preview.postMessage(job('preview', previewPixels));
+    workers.full.postMessage(
+      job('full', pixels),
       layers.map((layer) => layer.source),
     );
     // Whoever stores the avatar hears of a failed encoding; until then it is no unhandled error.
-    job.png.promise.catch(() => undefined);
-    job.tile.promise.catch(() => undefined);
-    return { preview: await job.preview.promise, png: job.png.promise, tilePng: job.tile.promise };
+    pending.png.promise.catch(() => undefined);
+    pending.tile.promise.catch(() => undefined);
+    return {
+      preview: await pending.preview.promise,
+      png: pending.png.promise,
+      tilePng: pending.tile.promise,
+    };
   }
 
   private answer(reply: CaptureReply): void {
@@ -127,21 +144,25 @@ export class AvatarComposer {
     if (!job) return;
     switch (reply.kind) {
       case 'preview':
-        return job.preview.resolve(reply.preview);
+        job.preview.resolve(reply.preview);
+        break;
       case 'png':
         return job.png.resolve(reply.png);
       case 'tile':
-        this.jobs.delete(reply.id);
-        return job.tile.resolve(reply.png);
+        job.tile.resolve(reply.png);
+        break;
       case 'failed':
-        this.jobs.delete(reply.id);
-        return fail(job, new Error(reply.message));
+        job.open = 0;
+        fail(job, new Error(reply.message));
+        break;
     }
+    if (--job.open <= 0) this.jobs.delete(reply.id);
   }
 
   private lost(message: string): void {
-    this.worker?.terminate();
-    this.worker = null;
+    this.workers?.preview.terminate();
+    this.workers?.full.terminate();
+    this.workers = null;
     for (const job of this.jobs.values()) fail(job, new Error(message));
     this.jobs.clear();
   }

@@ -8,18 +8,23 @@ function reply(message: CaptureReply, transfer: Transferable[] = []): void {
   self.postMessage(message, { transfer });
 }
 
-async function capture(job: CaptureJob): Promise<void> {
-  const canvas = new OffscreenCanvas(job.pixels, job.pixels);
+function drawn(job: CaptureJob): OffscreenCanvas {
+  const canvas = new OffscreenCanvas(job.side, job.side);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas in the capture worker');
+  context.scale(job.side / job.pixels, job.side / job.pixels);
   drawAvatar(context, job.layers, job.pixels);
   for (const layer of job.layers) layer.source.close();
-  const preview = await createImageBitmap(canvas, {
-    resizeWidth: job.previewPixels,
-    resizeHeight: job.previewPixels,
-    resizeQuality: 'high',
-  });
-  reply({ id: job.id, kind: 'preview', preview }, [preview]);
+  return canvas;
+}
+
+async function capture(job: CaptureJob): Promise<void> {
+  const canvas = drawn(job);
+  if (job.kind === 'preview') {
+    const preview = canvas.transferToImageBitmap();
+    reply({ id: job.id, kind: 'preview', preview }, [preview]);
+    return;
+  }
   const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
   reply({ id: job.id, kind: 'png', png }, [png.buffer]);
   const tile = await scaledPng(canvas, job.tilePixels);
