@@ -105,30 +105,34 @@ export class AvatarComposer {
     side: number,
     previewPixels: number,
   ): Promise<CapturedAvatar> {
-    const layers = await Promise.all(
-      placed.map(async (layer) => ({
-        ...layer,
-        source: await createImageBitmap(layer.source as ImageBitmapSource),
-      })),
-    );
+    // One set of bitmaps for each worker, handed over: posting a copy would read every bitmap's
+    // pixels back on this thread.
+    const bitmaps = () =>
+      Promise.all(
+        placed.map(async (layer) => ({
+          ...layer,
+          source: await createImageBitmap(layer.source as ImageBitmapSource),
+        })),
+      );
+    const [forPreview, forFull] = await Promise.all([bitmaps(), bitmaps()]);
     const pending: Job = { preview: settle(), png: settle(), tile: settle(), open: 2 };
     const id = this.nextId++;
     this.jobs.set(id, pending);
     const pixels = capturePixels(side);
-    const job = (kind: CaptureJob['kind'], drawnSide: number): CaptureJob => ({
-      id,
-      kind,
-      layers,
-      pixels,
-      side: drawnSide,
-      tilePixels: THUMBNAIL_SIDE_PX,
-    });
-    // The preview worker gets copies of the bitmaps; the full one, which closes them, the bitmaps.
-    workers.preview.postMessage(job('preview', previewPixels));
-    workers.full.postMessage(
-      job('full', pixels),
-      layers.map((layer) => layer.source),
-    );
+    const post = (
+      worker: Worker,
+      kind: CaptureJob['kind'],
+      layers: PlacedLayer<ImageBitmap>[],
+      drawnSide: number,
+    ) => {
+      const job: CaptureJob = { id, kind, layers, pixels, side: drawnSide, tilePixels: THUMBNAIL_SIDE_PX };
+      worker.postMessage(
+        job,
+        layers.map((layer) => layer.source),
+      );
+    };
+    post(workers.preview, 'preview', forPreview, previewPixels);
+    post(workers.full, 'full', forFull, pixels);
     // Whoever stores the avatar hears of a failed encoding; until then it is no unhandled error.
     pending.png.promise.catch(() => undefined);
     pending.tile.promise.catch(() => undefined);
