@@ -27,13 +27,13 @@ interface Job {
 }
 
 /** The two capture workers: one draws the screen's preview while the other draws the capture. */
-interface Workers {
+export interface CaptureWorkers {
   readonly preview: Worker;
   readonly full: Worker;
 }
 
 /** Capture workers that can draw off the document, or none where the browser cannot. */
-function startCaptureWorkers(): Workers | undefined {
+function startCaptureWorkers(): CaptureWorkers | undefined {
   if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return undefined;
   if (!new OffscreenCanvas(1, 1).getContext('2d')) return undefined;
   const start = (name: string) =>
@@ -51,11 +51,14 @@ function startCaptureWorkers(): Workers | undefined {
 export class AvatarComposer {
   private static shared: AvatarComposer | undefined;
   /** Undefined until first needed; null once the page must compose on its own. */
-  private workers: Workers | null | undefined;
+  private workers: CaptureWorkers | null | undefined;
   private readonly jobs = new Map<number, Job>();
   private nextId = 1;
 
-  constructor(private readonly startWorkers: () => Workers | undefined = startCaptureWorkers) {}
+  constructor(
+    private readonly startWorkers: () => CaptureWorkers | undefined = startCaptureWorkers,
+    private readonly inDocument: typeof composeInDocument = composeInDocument,
+  ) {}
 
   static get instance(): AvatarComposer {
     return (AvatarComposer.shared ??= new AvatarComposer());
@@ -85,10 +88,10 @@ export class AvatarComposer {
         if (this.workers === workers) throw error;
       }
     }
-    return composeInDocument(placed, capturePixels(side), THUMBNAIL_SIDE_PX);
+    return this.inDocument(placed, capturePixels(side), THUMBNAIL_SIDE_PX);
   }
 
-  private ready(): Workers | undefined {
+  private ready(): CaptureWorkers | undefined {
     if (this.workers === undefined) {
       this.workers = this.startWorkers() ?? null;
       for (const worker of this.workers ? [this.workers.preview, this.workers.full] : []) {
@@ -100,7 +103,7 @@ export class AvatarComposer {
   }
 
   private async inWorkers(
-    workers: Workers,
+    workers: CaptureWorkers,
     placed: readonly PlacedLayer[],
     side: number,
     previewPixels: number,
