@@ -4,6 +4,8 @@ import { AvatarComposer, type CaptureWorkers } from './avatar-composer';
 import type { CaptureJob, CaptureReply } from './capture-messages';
 import type { DecodedPicture } from './editor-pictures';
 
+type Answer = CaptureReply extends infer R ? (R extends CaptureReply ? Omit<R, 'id'> : never) : never;
+
 /** A worker that keeps what it is asked and answers when the test says. */
 class FakeWorker extends EventTarget {
   readonly jobs: CaptureJob[] = [];
@@ -17,7 +19,7 @@ class FakeWorker extends EventTarget {
     this.terminated = true;
   }
 
-  answer(reply: Omit<CaptureReply, 'id'>, id = this.jobs.at(-1)!.id): void {
+  answer(reply: Answer, id = this.jobs.at(-1)!.id): void {
     this.dispatchEvent(new MessageEvent('message', { data: { ...reply, id } }));
   }
 
