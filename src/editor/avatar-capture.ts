@@ -22,28 +22,14 @@ export interface PlacedLayer<Source = CanvasImageSource> {
 /** The capture's side in image pixels, for a square of `side` logical pixels. */
 export const capturePixels = (side: number): number => Math.round(side * CAPTURE_PIXEL_RATIO);
 
-/** A layer picture of the capture: decoded, and the address of its file. */
-export interface CaptureLayer extends DecodedPicture {
-  readonly url: string;
-}
-
-/** A layer placed on the capture, with the address of its file. */
-export interface PlacedCaptureLayer extends PlacedLayer {
-  readonly url: string;
-}
-
 /** The layers to draw, bottom first, on a square of `side` logical pixels; empty slots are left out. */
-export function placeLayers(
-  layers: readonly (CaptureLayer | undefined)[],
-  side: number,
-): PlacedCaptureLayer[] {
+export function placeLayers(layers: readonly (DecodedPicture | undefined)[], side: number): PlacedLayer[] {
   return layers
-    .filter((layer): layer is CaptureLayer => !!layer && layer.width > 0 && layer.height > 0)
+    .filter((layer): layer is DecodedPicture => !!layer && layer.width > 0 && layer.height > 0)
     .map((layer) => {
       const size = layerSize(layer.width, layer.height, side);
       return {
         source: layer.source,
-        url: layer.url,
         width: size.width * CAPTURE_PIXEL_RATIO,
         height: size.height * CAPTURE_PIXEL_RATIO,
       };

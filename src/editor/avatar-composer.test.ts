@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CapturedAvatar } from '../shell/captured-avatar';
 import { AvatarComposer, type CaptureWorkers } from './avatar-composer';
 import type { CaptureJob, CaptureMessage, CaptureReply } from './capture-messages';
-import type { CaptureLayer } from './avatar-capture';
+import type { DecodedPicture } from './editor-pictures';
 
 type Answer = CaptureReply extends infer R ? (R extends CaptureReply ? Omit<R, 'id'> : never) : never;
 
@@ -34,9 +34,8 @@ const PREVIEW = { width: 728 } as ImageBitmap;
 const LOWER_BAND = { height: 910 } as ImageBitmap;
 const PNG = Uint8Array.of(1, 2, 3);
 const TILE = Uint8Array.of(4, 5);
-const layer = (width: number, height: number): CaptureLayer => ({
+const layer = (width: number, height: number): DecodedPicture => ({
   source: {} as CanvasImageSource,
-  url: `blob:layer-${width}x${height}`,
   width,
   height,
 });
@@ -56,7 +55,6 @@ function rig() {
 }
 
 beforeEach(() => {
-  vi.stubGlobal('fetch', async () => new Response(new Blob([Uint8Array.of(0x89)])));
   vi.stubGlobal('createImageBitmap', async () => ({ close: () => undefined }));
 });
 afterEach(() => vi.unstubAllGlobals());

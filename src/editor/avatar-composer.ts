@@ -1,8 +1,9 @@
 import type { CapturedAvatar } from '../shell/captured-avatar';
 import { THUMBNAIL_SIDE_PX } from '../storage/archive-thumbnail';
-import { capturePixels, placeLayers, type CaptureLayer, type PlacedCaptureLayer } from './avatar-capture';
+import { capturePixels, placeLayers, type PlacedLayer } from './avatar-capture';
 import type { CaptureJob, CaptureMessage, CaptureReply } from './capture-messages';
 import { composeInDocument } from './compose-in-document';
+import type { DecodedPicture } from './editor-pictures';
 
 interface Settle<T> {
   readonly promise: Promise<T>;
@@ -77,7 +78,7 @@ export class AvatarComposer {
    * screen shows it at, in image pixels. Rejects when it cannot be drawn.
    */
   async compose(
-    layers: readonly (CaptureLayer | undefined)[],
+    layers: readonly (DecodedPicture | undefined)[],
     side: number,
     previewPixels: number,
   ): Promise<CapturedAvatar> {
@@ -109,7 +110,7 @@ export class AvatarComposer {
 
   private async inWorkers(
     workers: CaptureWorkers,
-    placed: readonly PlacedCaptureLayer[],
+    placed: readonly PlacedLayer[],
     side: number,
     previewPixels: number,
   ): Promise<CapturedAvatar> {
@@ -118,16 +119,13 @@ export class AvatarComposer {
     this.jobs.set(id, pending);
     const pixels = capturePixels(side);
     const job = { id, pixels, previewPixels, split: Math.round(pixels / 2), tilePixels: THUMBNAIL_SIDE_PX };
-    // The layers' files are read once; each worker gets bitmaps of its own, decoded from them by
-    // the browser off this thread (a picture element's would be decoded here, one by one) and
-    // handed over (posting a copy would read every bitmap's pixels back on this thread).
-    const files = await Promise.all(placed.map(async (layer) => (await fetch(layer.url)).blob()));
+    // One set of bitmaps for each worker, handed over as soon as it is made: posting a copy would
+    // read every bitmap's pixels back on this thread. The capture's workers go first.
     const post = async (worker: Worker, kind: CaptureJob['kind']) => {
       const layers = await Promise.all(
-        placed.map(async ({ width, height }, index) => ({
-          source: await createImageBitmap(files[index]),
-          width,
-          height,
+        placed.map(async (layer) => ({
+          ...layer,
+          source: await createImageBitmap(layer.source as ImageBitmapSource),
         })),
       );
       const message: CaptureMessage = { ...job, kind, layers };

@@ -6,7 +6,6 @@ import { toastStore } from '../shell/toast-store';
 import type { ProductDetail } from '../storage/product-detail';
 import { finishPictureSide } from '../finish/finish-picture-side';
 import type { CapturedAvatar } from '../shell/captured-avatar';
-import type { CaptureLayer } from './avatar-capture';
 import { AvatarComposer } from './avatar-composer';
 import type { Editor } from './editor-context';
 import { CancelScreen } from './main-events';
@@ -38,14 +37,7 @@ export async function takeScreenShot(
   const confirmed = [...layers];
   let captured: CapturedAvatar;
   try {
-    const decoded = await Promise.all(
-      slots.map(async (slot): Promise<CaptureLayer | undefined> => {
-        const picture = slot && (await pictures.picture(slot.path));
-        // Asked after the picture: a file fetched again to decode has a new address.
-        const url = picture && (await pictures.url(slot.path));
-        return picture && url ? { ...picture, url } : undefined;
-      }),
-    );
+    const decoded = await Promise.all(slots.map((slot) => slot && pictures.picture(slot.path)));
     captured = await AvatarComposer.instance.compose(decoded, side, previewPixels());
   } catch (error) {
     platform().logger.log(`错误信息：${String(error)}`);
