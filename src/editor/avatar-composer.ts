@@ -119,26 +119,22 @@ export class AvatarComposer {
     this.jobs.set(id, pending);
     const pixels = capturePixels(side);
     const job = { id, pixels, previewPixels, split: Math.round(pixels / 2), tilePixels: THUMBNAIL_SIDE_PX };
-    // One set of bitmaps for each worker, handed over as soon as it is made: posting a copy would
-    // read every bitmap's pixels back on this thread. The capture's workers go first.
-    const post = async (worker: Worker, kind: CaptureJob['kind']) => {
-      const layers = await Promise.all(
-        placed.map(async (layer) => ({
-          ...layer,
-          source: await createImageBitmap(layer.source as ImageBitmapSource),
-        })),
-      );
+    // Each worker gets bitmaps of its own, handed over: posting a copy would read every bitmap's
+    // pixels back on this thread. The layers are decoded once, from their picture elements (which
+    // decodes on this thread), and copied from those bitmaps for the other two workers.
+    const decoded = await Promise.all(
+      placed.map((layer) => createImageBitmap(layer.source as ImageBitmapSource)),
+    );
+    const post = (worker: Worker, kind: CaptureJob['kind'], bitmaps: readonly ImageBitmap[]) => {
+      const layers = placed.map((layer, index) => ({ ...layer, source: bitmaps[index] }));
       const message: CaptureMessage = { ...job, kind, layers };
-      worker.postMessage(
-        message,
-        layers.map((layer) => layer.source),
-      );
+      worker.postMessage(message, [...bitmaps]);
     };
-    await Promise.all([
-      post(workers.full, 'full'),
-      post(workers.band, 'band'),
-      post(workers.preview, 'preview'),
-    ]);
+    const copies = () => Promise.all(decoded.map((bitmap) => createImageBitmap(bitmap)));
+    const [forBand, forPreview] = await Promise.all([copies(), copies()]);
+    post(workers.band, 'band', forBand);
+    post(workers.full, 'full', decoded);
+    post(workers.preview, 'preview', forPreview);
     // Whoever stores the avatar hears of a failed encoding; until then it is no unhandled error.
     pending.png.promise.catch(() => undefined);
     pending.tile.promise.catch(() => undefined);
