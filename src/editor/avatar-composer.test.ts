@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CapturedAvatar } from '../shell/captured-avatar';
 import { AvatarComposer, type CaptureWorkers } from './avatar-composer';
-import type { CaptureJob, CaptureMessage, CaptureReply } from './capture-messages';
+import type { CaptureJob, CaptureReply } from './capture-messages';
 import type { DecodedPicture } from './editor-pictures';
 
 type Answer = CaptureReply extends infer R ? (R extends CaptureReply ? Omit<R, 'id'> : never) : never;
@@ -9,12 +9,10 @@ type Answer = CaptureReply extends infer R ? (R extends CaptureReply ? Omit<R, '
 /** A worker that keeps what it is asked and answers when the test says. */
 class FakeWorker extends EventTarget {
   readonly jobs: CaptureJob[] = [];
-  readonly bands: (ImageBitmap | null)[] = [];
   terminated = false;
 
-  postMessage(message: CaptureMessage): void {
-    if (message.kind === 'band-drawn') this.bands.push(message.band);
-    else this.jobs.push(message);
+  postMessage(job: CaptureJob): void {
+    this.jobs.push(job);
   }
 
   terminate(): void {
@@ -31,7 +29,6 @@ class FakeWorker extends EventTarget {
 }
 
 const PREVIEW = { width: 728 } as ImageBitmap;
-const LOWER_BAND = { height: 910 } as ImageBitmap;
 const PNG = Uint8Array.of(1, 2, 3);
 const TILE = Uint8Array.of(4, 5);
 const layer = (width: number, height: number): DecodedPicture => ({
@@ -41,16 +38,15 @@ const layer = (width: number, height: number): DecodedPicture => ({
 });
 
 function rig() {
-  const workers = { preview: new FakeWorker(), full: new FakeWorker(), band: new FakeWorker() };
+  const workers = { preview: new FakeWorker(), full: new FakeWorker() };
   const inDocument = vi.fn(async (): Promise<CapturedAvatar> => ({
     preview: { width: 1820 } as ImageBitmap,
     png: Promise.resolve(PNG),
     tilePng: Promise.resolve(TILE),
   }));
   const composer = new AvatarComposer(() => workers as unknown as CaptureWorkers, inDocument);
-  /** Every worker has been asked. */
-  const asked = () =>
-    vi.waitFor(() => expect(Object.values(workers).every((w) => w.jobs.length > 0)).toBe(true));
+  /** Both workers have been asked. */
+  const asked = () => vi.waitFor(() => expect(workers.full.jobs.length).toBeGreaterThan(0));
   return { workers, inDocument, composer, asked };
 }
 
@@ -60,23 +56,25 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('AvatarComposer', () => {
-  it('asks for the preview at the screen size and the capture at pixel ratio 5 in two bands, the empty slots left out', async () => {
+  it('asks for the preview at the screen size and the capture at pixel ratio 5, the empty slots left out', async () => {
     const { workers, composer, asked } = rig();
     const captured = composer.compose([layer(560, 560), undefined, layer(728, 364)], 364, 728);
     await asked();
-    const jobs = [workers.preview.jobs[0], workers.full.jobs[0], workers.band.jobs[0]];
-    expect(jobs.map((j) => [j.kind, j.pixels, j.split])).toEqual([
-      ['preview', 1820, 910],
-      ['full', 1820, 910],
-      ['band', 1820, 910],
+    const [preview] = workers.preview.jobs;
+    const [full] = workers.full.jobs;
+    expect([preview.kind, preview.side, full.kind, full.side, full.pixels]).toEqual([
+      'preview',
+      728,
+      'full',
+      1820,
+      1820,
     ]);
-    expect(jobs[0].previewPixels).toBe(728);
-    expect(jobs[1].layers.map((l) => [l.width, l.height])).toEqual([
+    expect(full.layers.map((l) => [l.width, l.height])).toEqual([
       [1820, 1820],
       [1820, 910],
     ]);
     // Each worker has bitmaps of its own: a bitmap handed over is gone from this page.
-    expect(new Set(jobs.map((j) => j.layers[0].source)).size).toBe(3);
+    expect(preview.layers[0].source).not.toBe(full.layers[0].source);
     workers.preview.answer({ kind: 'preview', preview: PREVIEW });
     expect((await captured).preview).toBe(PREVIEW);
   });
@@ -85,9 +83,6 @@ describe('AvatarComposer', () => {
     const { workers, composer, asked } = rig();
     const captured = composer.compose([layer(560, 560)], 364, 728);
     await asked();
-    workers.band.answer({ kind: 'band', band: LOWER_BAND });
-    // The lower band goes on to the worker that encodes the whole.
-    expect(workers.full.bands).toEqual([LOWER_BAND]);
     workers.full.answer({ kind: 'png', png: PNG });
     workers.full.answer({ kind: 'tile', png: TILE });
     workers.preview.answer({ kind: 'preview', preview: PREVIEW });
@@ -106,17 +101,6 @@ describe('AvatarComposer', () => {
     await expect(tilePng).rejects.toThrow('encoder gave nothing');
   });
 
-  it('fails the PNG files when the lower band cannot be drawn, and lets the encoding worker go', async () => {
-    const { workers, composer, asked } = rig();
-    const captured = composer.compose([layer(560, 560)], 364, 728);
-    await asked();
-    workers.preview.answer({ kind: 'preview', preview: PREVIEW });
-    const { png } = await captured;
-    workers.band.answer({ kind: 'failed', message: 'no 2d canvas in the capture worker' });
-    await expect(png).rejects.toThrow('no 2d canvas');
-    expect(workers.full.bands).toEqual([null]);
-  });
-
   it('fails the capture when its preview cannot be drawn', async () => {
     const { workers, composer, asked, inDocument } = rig();
     const captured = composer.compose([layer(560, 560)], 364, 728);
@@ -132,7 +116,7 @@ describe('AvatarComposer', () => {
     await asked();
     workers.full.crash();
     expect(await (await first).png).toEqual(PNG);
-    expect(Object.values(workers).map((w) => w.terminated)).toEqual([true, true, true]);
+    expect([workers.preview.terminated, workers.full.terminated]).toEqual([true, true]);
     await composer.compose([layer(560, 560)], 364, 728);
     expect(inDocument).toHaveBeenCalledTimes(2);
     expect(inDocument).toHaveBeenLastCalledWith([expect.objectContaining({ width: 1820 })], 1820, 360);

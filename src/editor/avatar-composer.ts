@@ -1,7 +1,7 @@
 import type { CapturedAvatar } from '../shell/captured-avatar';
 import { THUMBNAIL_SIDE_PX } from '../storage/archive-thumbnail';
 import { capturePixels, placeLayers, type PlacedLayer } from './avatar-capture';
-import type { CaptureJob, CaptureMessage, CaptureReply } from './capture-messages';
+import type { CaptureJob, CaptureReply } from './capture-messages';
 import { composeInDocument } from './compose-in-document';
 import type { DecodedPicture } from './editor-pictures';
 
@@ -22,18 +22,14 @@ interface Job {
   readonly preview: Settle<ImageBitmap>;
   readonly png: Settle<Uint8Array>;
   readonly tile: Settle<Uint8Array>;
-  /** The workers' parts not yet answered: the preview, the lower band and the full capture. */
+  /** The workers' parts not yet answered: the preview's and the full capture's. */
   open: number;
 }
 
-/**
- * The capture workers: one draws the screen's preview while the other two draw the capture in
- * two bands of rows, `full` putting the whole together and encoding it.
- */
+/** The two capture workers: one draws the screen's preview while the other draws the capture. */
 export interface CaptureWorkers {
   readonly preview: Worker;
   readonly full: Worker;
-  readonly band: Worker;
 }
 
 /** Capture workers that can draw off the document, or none where the browser cannot. */
@@ -42,7 +38,7 @@ function startCaptureWorkers(): CaptureWorkers | undefined {
   if (!new OffscreenCanvas(1, 1).getContext('2d')) return undefined;
   const start = (name: string) =>
     new Worker(new URL('./capture-worker.ts', import.meta.url), { type: 'module', name });
-  return { preview: start('capture-preview'), full: start('capture'), band: start('capture-band') };
+  return { preview: start('capture-preview'), full: start('capture') };
 }
 
 /**
@@ -98,10 +94,8 @@ export class AvatarComposer {
   private ready(): CaptureWorkers | undefined {
     if (this.workers === undefined) {
       this.workers = this.startWorkers() ?? null;
-      for (const worker of this.workers ? all(this.workers) : []) {
-        worker.addEventListener('message', (event: MessageEvent<CaptureReply>) =>
-          this.answer(event.data, worker),
-        );
+      for (const worker of this.workers ? [this.workers.preview, this.workers.full] : []) {
+        worker.addEventListener('message', (event: MessageEvent<CaptureReply>) => this.answer(event.data));
         worker.addEventListener('error', (event) => this.lost(event.message || 'a capture worker failed'));
       }
     }
@@ -114,27 +108,34 @@ export class AvatarComposer {
     side: number,
     previewPixels: number,
   ): Promise<CapturedAvatar> {
-    const pending: Job = { preview: settle(), png: settle(), tile: settle(), open: 3 };
+    // One set of bitmaps for each worker, handed over: posting a copy would read every bitmap's
+    // pixels back on this thread.
+    const bitmaps = () =>
+      Promise.all(
+        placed.map(async (layer) => ({
+          ...layer,
+          source: await createImageBitmap(layer.source as ImageBitmapSource),
+        })),
+      );
+    const [forPreview, forFull] = await Promise.all([bitmaps(), bitmaps()]);
+    const pending: Job = { preview: settle(), png: settle(), tile: settle(), open: 2 };
     const id = this.nextId++;
     this.jobs.set(id, pending);
     const pixels = capturePixels(side);
-    const job = { id, pixels, previewPixels, split: Math.round(pixels / 2), tilePixels: THUMBNAIL_SIDE_PX };
-    // Each worker gets bitmaps of its own, handed over: posting a copy would read every bitmap's
-    // pixels back on this thread. The layers are decoded once, from their picture elements (which
-    // decodes on this thread), and copied from those bitmaps for the other two workers.
-    const decoded = await Promise.all(
-      placed.map((layer) => createImageBitmap(layer.source as ImageBitmapSource)),
-    );
-    const post = (worker: Worker, kind: CaptureJob['kind'], bitmaps: readonly ImageBitmap[]) => {
-      const layers = placed.map((layer, index) => ({ ...layer, source: bitmaps[index] }));
-      const message: CaptureMessage = { ...job, kind, layers };
-      worker.postMessage(message, [...bitmaps]);
+    const post = (
+      worker: Worker,
+      kind: CaptureJob['kind'],
+      layers: PlacedLayer<ImageBitmap>[],
+      drawnSide: number,
+    ) => {
+      const job: CaptureJob = { id, kind, layers, pixels, side: drawnSide, tilePixels: THUMBNAIL_SIDE_PX };
+      worker.postMessage(
+        job,
+        layers.map((layer) => layer.source),
+      );
     };
-    const copies = () => Promise.all(decoded.map((bitmap) => createImageBitmap(bitmap)));
-    const [forBand, forPreview] = await Promise.all([copies(), copies()]);
-    post(workers.band, 'band', forBand);
-    post(workers.full, 'full', decoded);
-    post(workers.preview, 'preview', forPreview);
+    post(workers.preview, 'preview', forPreview, previewPixels);
+    post(workers.full, 'full', forFull, pixels);
     // Whoever stores the avatar hears of a failed encoding; until then it is no unhandled error.
     pending.png.promise.catch(() => undefined);
     pending.tile.promise.catch(() => undefined);
@@ -145,19 +146,13 @@ export class AvatarComposer {
     };
   }
 
-  private answer(reply: CaptureReply, from: Worker): void {
+  private answer(reply: CaptureReply): void {
     const job = this.jobs.get(reply.id);
-    const workers = this.workers;
-    if (!job || !workers) return;
+    if (!job) return;
     switch (reply.kind) {
       case 'preview':
         job.preview.resolve(reply.preview);
         break;
-      case 'band': {
-        const band: CaptureMessage = { id: reply.id, kind: 'band-drawn', band: reply.band };
-        workers.full.postMessage(band, [reply.band]);
-        break;
-      }
       case 'png':
         return job.png.resolve(reply.png);
       case 'tile':
@@ -166,23 +161,19 @@ export class AvatarComposer {
       case 'failed':
         job.open = 0;
         fail(job, new Error(reply.message));
-        // The encoding worker would wait for a band that is not coming.
-        if (from !== workers.full)
-          workers.full.postMessage({ id: reply.id, kind: 'band-drawn', band: null } satisfies CaptureMessage);
         break;
     }
     if (--job.open <= 0) this.jobs.delete(reply.id);
   }
 
   private lost(message: string): void {
-    for (const worker of this.workers ? all(this.workers) : []) worker.terminate();
+    this.workers?.preview.terminate();
+    this.workers?.full.terminate();
     this.workers = null;
     for (const job of this.jobs.values()) fail(job, new Error(message));
     this.jobs.clear();
   }
 }
-
-const all = (workers: CaptureWorkers): Worker[] => [workers.preview, workers.full, workers.band];
 
 /** Every step not yet done fails; a settled one keeps its result. */
 function fail(job: Job, error: Error): void {
