@@ -29,7 +29,7 @@ export async function settledFiles(editor: Locator): Promise<string[]> {
  */
 export function captureDistance(page: Page, editorPath = '/home/main'): Promise<number> {
   return page.evaluate(async (path) => {
-    const bytes = window.kelvo!.globalData.capturedBytes;
+    const bytes = await window.kelvo!.globalData.captured?.png;
     if (!bytes) return 255;
     const captured = await createImageBitmap(new Blob([bytes as BlobPart]));
     const editor = [...document.querySelectorAll(`.route-page[data-path="${path}"]`)].at(-1)!;

@@ -88,7 +88,7 @@ for (const { name, lockedAccessory } of MODELS) {
     // The capture is the drawn avatar, and the archive made from it reopens with the same layers.
     await editor.getByRole('button', { name: 'Confirm' }).tap();
     const finish = finishPage(page);
-    await expect(finish.getByTestId('finish-avatar')).toHaveJSProperty('complete', true);
+    await expect(finish.getByTestId('finish-avatar')).toHaveAttribute('data-drawn', 'true');
     expect(await captureDistance(page)).toBeLessThanOrEqual(8);
     await finish.getByRole('button', { name: 'Archive' }).tap();
     await finish.getByRole('textbox').fill('Same');

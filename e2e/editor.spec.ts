@@ -357,7 +357,7 @@ test('Confirm opens the finish route with a PNG of only the layers on white, 182
   await expect(page.locator('.route-page.route-inFromRight[data-path="/home/main/save"]')).toBeAttached();
 
   const result = await page.evaluate(async () => {
-    const bytes = window.kelvo!.globalData.capturedBytes;
+    const bytes = await window.kelvo!.globalData.captured?.png;
     if (!bytes) return undefined;
     const captured = await createImageBitmap(new Blob([bytes as BlobPart]));
     // The same layers drawn by hand on white: each at the top-left, fitted into the 364-unit square.

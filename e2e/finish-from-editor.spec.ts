@@ -1,6 +1,7 @@
 import { expect, test } from './harness';
 import { navigate } from './app-hook';
 import { editorPage, openEditor, quickAds } from './editor-harness';
+import { captureDistance } from './avatar-checks';
 import { archivePage, finishPage, shownNames } from './fixtures/finish-flow';
 
 // The editor opened last, on top of any other.
@@ -21,10 +22,11 @@ test('an avatar made in the editor is archived, found on the list and reopened w
   await editorPage(page).getByRole('button', { name: 'Confirm' }).tap();
 
   const finish = finishPage(page);
-  await expect(finish.getByTestId('finish-avatar')).toHaveJSProperty('complete', true);
-  const captureSide = await finish
-    .getByTestId('finish-avatar')
-    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+  await expect(finish.getByTestId('finish-avatar')).toHaveAttribute('data-drawn', 'true');
+  const captureSide = await page.evaluate(async () => {
+    const png = await window.kelvo!.globalData.captured!.png;
+    return (await createImageBitmap(new Blob([png as BlobPart]))).width;
+  });
   expect(captureSide).toBeGreaterThan(0);
 
   await finish.getByRole('button', { name: 'Archive' }).tap();
@@ -62,4 +64,32 @@ test('an avatar made in the editor is archived, found on the list and reopened w
   await expect(page.locator('.route-page[data-path="/home/main"]')).toHaveCount(2);
   await expect(faceStyle(page, 3)).toHaveAttribute('aria-pressed', 'true', { timeout: 20_000 });
   await expect(faceStyle(page, 4)).toHaveAttribute('aria-pressed', 'false');
+});
+
+test.describe('where the browser has no canvas off the document', () => {
+  test.beforeEach(async ({ page }) =>
+    page.addInitScript(() => delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas),
+  );
+
+  test('the page composes the same capture itself, and it is archived with its tile picture', async ({
+    page,
+    openHome,
+  }) => {
+    await openEditor(page, openHome);
+    await editorPage(page).getByRole('button', { name: 'Confirm' }).tap();
+    const finish = finishPage(page);
+    await expect(finish.getByTestId('finish-avatar')).toHaveAttribute('data-drawn', 'true');
+    expect(await captureDistance(page)).toBeLessThanOrEqual(8);
+
+    await finish.getByRole('button', { name: 'Archive' }).tap();
+    await finish.getByRole('textbox').fill('Paper');
+    await finish.getByRole('button', { name: 'Confirm' }).tap();
+    await finish
+      .getByRole('dialog', { name: 'Has been archived' })
+      .getByRole('button', { name: 'Go to view' })
+      .tap();
+    const tile = archivePage(page).getByRole('button', { name: 'Paper' });
+    await expect(tile.locator('img')).toHaveJSProperty('complete', true);
+    expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+  });
 });

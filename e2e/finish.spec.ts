@@ -23,7 +23,7 @@ test('names and stores an archive, shows it on the list, and keeps the dialog fo
   await openHome();
   await openFinish(page);
   const finish = finishPage(page);
-  await expect(finish.getByTestId('finish-avatar')).toHaveJSProperty('complete', true);
+  await expect(finish.getByTestId('finish-avatar')).toHaveAttribute('data-drawn', 'true');
 
   await finish.getByRole('button', { name: 'Archive' }).click();
   const nameDialog = finish.getByRole('dialog', { name: 'Give a nice name' });
@@ -48,7 +48,7 @@ test('names and stores an archive, shows it on the list, and keeps the dialog fo
   const tile = list.getByRole('button', { name: 'Mika' });
   await expect(tile).toBeVisible();
   await expect(tile.locator('img')).toHaveJSProperty('complete', true);
-  // Its tile picture, made from the 400 px capture: 360 px on its longest side.
+  // Its tile picture, handed over with the capture: 360 px on its longest side.
   expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
 
   await list.getByRole('button', { name: 'Back' }).click();

@@ -48,40 +48,107 @@ async function random(page: Page): Promise<number> {
   return drawn - tapped;
 }
 
-/** Confirm: the layers composed into a PNG at pixel ratio 5, shown on the finish screen. */
-async function capture(page: Page): Promise<{ ms: number; bytes: number; bare: number }> {
-  const tapped = await clickAt(editor(page).getByRole('button', { name: 'Confirm' }));
-  const shown = await frameWhen(page, () => {
-    const picture = document.querySelector<HTMLImageElement>('[data-testid="finish-avatar"]');
-    return !!picture && picture.complete && picture.naturalWidth > 0;
-  });
-  const bytes = await page.evaluate(() => window.kelvo!.globalData.capturedBytes?.length ?? 0);
-  return { ms: shown - tapped, bytes, bare: await bareCapture(page) };
+declare global {
+  interface Window {
+    /** The page's clock when the last capture's PNG was ready. */
+    __pngReady?: number;
+    /** Long main-thread tasks seen since the probe started: [start, duration]. */
+    __longTasks?: [number, number][];
+  }
+}
+
+interface Capture {
+  /** Confirm to the composed picture drawn on the finish screen. */
+  readonly shown: number;
+  /** Confirm to the encoded PNG available. */
+  readonly png: number;
+  readonly bytes: number;
+  /** The longest main-thread task from Confirm until the PNG was ready (0: none over 50 ms). */
+  readonly longestTask: number;
+  /** The same layers drawn on a canvas of the capture's size in the same page, no encoding. */
+  readonly bareDraw: number;
+  /** The same, then encoded by a bare `toBlob`. */
+  readonly bareToBlob: number;
 }
 
 /**
- * The same layers drawn on a canvas of the same size and encoded by a bare `toBlob`, in the same
- * page: the floor of a capture. Drawing is lazy until the encoder reads the canvas, so the two are
- * timed together.
+ * Probes set before Confirm: the time the capture's PNG resolves (the test hook's capture is
+ * watched as it is handed over) and the page's long tasks.
  */
-function bareCapture(page: Page): Promise<number> {
+function probeCapture(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    window.__pngReady = undefined;
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__longTasks!.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask' });
+    const data = window.kelvo!.globalData;
+    let captured = data.captured;
+    Object.defineProperty(data, 'captured', {
+      configurable: true,
+      get: () => captured,
+      set: (next: typeof captured) => {
+        captured = next;
+        void next?.png.then(() => (window.__pngReady = performance.now()));
+      },
+    });
+  });
+}
+
+/** Confirm: the layers composed at pixel ratio 5, shown on the finish screen, then encoded. */
+async function capture(page: Page): Promise<Capture> {
+  await probeCapture(page);
+  const tapped = await clickAt(editor(page).getByRole('button', { name: 'Confirm' }));
+  const shown = await frameWhen(
+    page,
+    () => document.querySelector('[data-testid="finish-avatar"]')?.getAttribute('data-drawn') === 'true',
+  );
+  const png = await frameWhen(page, () => window.__pngReady !== undefined).then(() =>
+    page.evaluate(() => window.__pngReady!),
+  );
+  const { bytes, longestTask } = await page.evaluate(
+    async ([from, to]) => ({
+      bytes: (await window.kelvo!.globalData.captured?.png)?.length ?? 0,
+      longestTask: Math.max(
+        0,
+        ...window
+          .__longTasks!.filter(([start, length]) => start + length > from && start < to)
+          .map(([, length]) => length),
+      ),
+    }),
+    [tapped, png] as const,
+  );
+  return { shown: shown - tapped, png: png - tapped, bytes, longestTask, ...(await bareCapture(page)) };
+}
+
+/**
+ * The same layers drawn on a canvas of the capture's size, in the same page: the floor of a
+ * capture. Drawing is lazy until the canvas is read, so the bare draw reads one pixel (which
+ * rasterises it all); the bare encoding is a fresh draw and a `toBlob`.
+ */
+function bareCapture(page: Page): Promise<{ bareDraw: number; bareToBlob: number }> {
   return page.evaluate(async () => {
-    const shown = document.querySelector<HTMLImageElement>('[data-testid="finish-avatar"]')!;
-    const pixels = shown.naturalWidth;
-    const layers = [
-      ...document.querySelectorAll<HTMLImageElement>('.route-page[data-path="/home/main"] .avatar-layer'),
-    ];
-    const started = performance.now();
-    const canvas = document.createElement('canvas');
-    canvas.width = pixels;
-    canvas.height = pixels;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#FFFFFF';
-    context.fillRect(0, 0, pixels, pixels);
-    for (const layer of layers)
-      context.drawImage(layer, 0, 0, pixels, (pixels * layer.naturalHeight) / layer.naturalWidth);
+    const editorPage = document.querySelector('.route-page[data-path="/home/main"]')!;
+    const pixels = Math.round(editorPage.querySelector('.main-avatar')!.getBoundingClientRect().width * 5);
+    const layers = [...editorPage.querySelectorAll<HTMLImageElement>('.avatar-layer')];
+    const draw = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = pixels;
+      canvas.height = pixels;
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#FFFFFF';
+      context.fillRect(0, 0, pixels, pixels);
+      for (const layer of layers)
+        context.drawImage(layer, 0, 0, pixels, (pixels * layer.naturalHeight) / layer.naturalWidth);
+      return { canvas, context };
+    };
+    let started = performance.now();
+    draw().context.getImageData(0, 0, 1, 1);
+    const bareDraw = performance.now() - started;
+    started = performance.now();
+    const { canvas } = draw();
     await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
-    return performance.now() - started;
+    return { bareDraw, bareToBlob: performance.now() - started };
   });
 }
 
@@ -127,7 +194,7 @@ export async function measureEditorActions(
     const randoms: number[] = [];
     for (let run = 0; run < runs; run++) randoms.push(await random(page));
 
-    const captures: { ms: number; bytes: number; bare: number }[] = [];
+    const captures: Capture[] = [];
     const stores: number[] = [];
     for (let run = 0; run < runs; run++) {
       captures.push(await capture(page));
@@ -148,14 +215,29 @@ export async function measureEditorActions(
         note: 'tap to the new avatar drawn; layers not yet cached are downloaded',
       },
       {
-        measure: 'capture at pixel ratio 5',
-        value: ms(median(captures.map((c) => c.ms))),
-        note: `Confirm to the PNG shown on the finish screen; PNG ${kib(median(captures.map((c) => c.bytes)))}`,
+        measure: 'capture to the finish screen',
+        value: ms(median(captures.map((c) => c.shown))),
+        note: 'Confirm to the composed picture (pixel ratio 5) drawn on the finish screen',
+      },
+      {
+        measure: '  against a bare draw of the same layers',
+        value: ratio(median(captures.map((c) => c.shown)) / median(captures.map((c) => c.bareDraw))),
+        note: `bare draw ${ms(median(captures.map((c) => c.bareDraw)))} in the same page, no encoding; target ≤ 1.1×`,
+      },
+      {
+        measure: 'capture: PNG ready',
+        value: ms(median(captures.map((c) => c.png))),
+        note: `Confirm to the encoded PNG available; PNG ${kib(median(captures.map((c) => c.bytes)))}`,
       },
       {
         measure: '  against a bare draw and toBlob of the same layers',
-        value: ratio(median(captures.map((c) => c.ms)) / median(captures.map((c) => c.bare))),
-        note: `bare ${ms(median(captures.map((c) => c.bare)))} in the same page; the capture still encodes before the finish screen shows (targets: ≤ 1.1× the bare draw to the screen, PNG ≤ 1.2× toBlob)`,
+        value: ratio(median(captures.map((c) => c.png)) / median(captures.map((c) => c.bareToBlob))),
+        note: `bare ${ms(median(captures.map((c) => c.bareToBlob)))} in the same page; target ≤ 1.2×`,
+      },
+      {
+        measure: 'capture: longest main-thread task',
+        value: ms(Math.max(...captures.map((c) => c.longestTask))),
+        note: 'from Confirm to the PNG ready, the worst of the runs (0: none over 50 ms); target ≤ 50 ms',
       },
       {
         measure: 'storing an archive',

@@ -12,35 +12,40 @@ export function layerSize(width: number, height: number, side: number): { width:
   return { width: width * scale, height: height * scale };
 }
 
-/**
- * The avatar as a PNG: white ground, each layer from the bottom up at the top-left corner, on a
- * square of `side` logical pixels at `CAPTURE_PIXEL_RATIO`. Empty slots draw nothing.
- */
-export async function composeAvatarPng(
-  layers: readonly (DecodedPicture | undefined)[],
-  side: number,
-): Promise<Uint8Array> {
-  const pixels = Math.round(side * CAPTURE_PIXEL_RATIO);
-  const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
+/** A layer as the capture draws it: at the top-left corner, this size in image pixels. */
+export interface PlacedLayer<Source = CanvasImageSource> {
+  readonly source: Source;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The capture's side in image pixels, for a square of `side` logical pixels. */
+export const capturePixels = (side: number): number => Math.round(side * CAPTURE_PIXEL_RATIO);
+
+/** The layers to draw, bottom first, on a square of `side` logical pixels; empty slots are left out. */
+export function placeLayers(layers: readonly (DecodedPicture | undefined)[], side: number): PlacedLayer[] {
+  return layers
+    .filter((layer): layer is DecodedPicture => !!layer && layer.width > 0 && layer.height > 0)
+    .map((layer) => {
+      const size = layerSize(layer.width, layer.height, side);
+      return {
+        source: layer.source,
+        width: size.width * CAPTURE_PIXEL_RATIO,
+        height: size.height * CAPTURE_PIXEL_RATIO,
+      };
+    });
+}
+
+/** White ground, then each layer from the bottom up: the avatar as it is stored. */
+export function drawAvatar(
+  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D,
+  layers: readonly PlacedLayer[],
+  pixels: number,
+): void {
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, pixels, pixels);
-  context.imageSmoothingQuality = 'high';
-  for (const layer of layers) {
-    if (!layer || layer.width === 0 || layer.height === 0) continue;
-    const size = layerSize(layer.width, layer.height, side);
-    context.drawImage(
-      layer.source,
-      0,
-      0,
-      size.width * CAPTURE_PIXEL_RATIO,
-      size.height * CAPTURE_PIXEL_RATIO,
-    );
-  }
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('the PNG encoder gave nothing');
-  return new Uint8Array(await blob.arrayBuffer());
+  // Bilinear, as captures drawn from picture elements always were (the browser enlarges those
+  // bilinearly whatever the quality asked); a bitmap asked 'high' would come out softer-edged.
+  context.imageSmoothingQuality = 'low';
+  for (const layer of layers) context.drawImage(layer.source, 0, 0, layer.width, layer.height);
 }

@@ -20,6 +20,7 @@ import { MainStatus } from './main-status';
 import { PartArea } from './part-area';
 import { preloadEditorAssets, preloadEditorScreen } from './preload-editor-assets';
 import { takeScreenShot } from './take-screen-shot';
+import { AvatarComposer } from './avatar-composer';
 import { TopButtonArea } from './top-button-area';
 import './main-view.css';
 import { Pictures } from '../shell/pictures';
@@ -45,7 +46,10 @@ export function MainView() {
     return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
-    if (loaded) preloadEditorAssets();
+    if (!loaded) return;
+    preloadEditorAssets();
+    // Its code is fetched and run now, so Confirm does not wait for it.
+    AvatarComposer.instance.warm();
   }, [loaded]);
   const pageKey = useEntryKey();
   useHistoryKeys(bloc, pageKey);

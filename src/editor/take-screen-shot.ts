@@ -4,20 +4,23 @@ import { AppRouters } from '../shell/router/app-routers';
 import { RoutePaths } from '../shell/router/route-paths';
 import { toastStore } from '../shell/toast-store';
 import type { ProductDetail } from '../storage/product-detail';
-import { composeAvatarPng } from './avatar-capture';
+import { finishPictureSide } from '../finish/finish-picture-side';
+import type { CapturedAvatar } from '../shell/captured-avatar';
+import { AvatarComposer } from './avatar-composer';
 import type { Editor } from './editor-context';
 import { CancelScreen } from './main-events';
 import type { Picture } from './main-state';
 
-/** Lets the frame that shows the latest layers reach the screen before they are composed. */
-function settled(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+/** The finish screen's picture in image pixels: the preview the capture draws for it. */
+function previewPixels(): number {
+  return Math.max(1, Math.round(finishPictureSide() * (window.devicePixelRatio || 1)));
 }
 
 /**
- * Composes the avatar's layers into a PNG and opens the finish screen with it: the pictures and the
- * layer list come from one state, so the capture is the composition that was stored. A picture
- * that cannot be decoded is left out; when the PNG cannot be made, the editor stays and says so.
+ * Composes the avatar's layers and opens the finish screen with it as soon as it is drawn; its
+ * PNG is encoded meanwhile. The pictures and the layer list come from one state, so the capture is
+ * the composition that was stored. A picture that cannot be decoded is left out; when the avatar
+ * cannot be drawn, the editor stays and says so.
  */
 export async function takeScreenShot(
   editor: Editor,
@@ -32,11 +35,10 @@ export async function takeScreenShot(
   const router = AppRouters.router;
   // The finish screen keeps the composition as it was confirmed, whatever the editor does later.
   const confirmed = [...layers];
-  let bytes: Uint8Array;
+  let captured: CapturedAvatar;
   try {
-    await settled();
     const decoded = await Promise.all(slots.map((slot) => slot && pictures.picture(slot.path)));
-    bytes = await composeAvatarPng(decoded, side);
+    captured = await AvatarComposer.instance.compose(decoded, side, previewPixels());
   } catch (error) {
     platform().logger.log(`错误信息：${String(error)}`);
     bloc.add(new CancelScreen());
@@ -45,7 +47,11 @@ export async function takeScreenShot(
   }
   bloc.add(new CancelScreen());
   // Left meanwhile (Back right after Confirm): the finish screen must not open over another page.
-  if (bloc.isClosed || router.pages.at(-1)?.key !== pageKey) return;
-  GlobalData.instance.capturedBytes = bytes;
-  router.navigateTo(RoutePaths.save, { transition: 'inFromRight', arguments: [confirmed, bytes] });
+  if (bloc.isClosed || router.pages.at(-1)?.key !== pageKey) {
+    captured.preview.close();
+    return;
+  }
+  captured.png.catch((error: unknown) => platform().logger.log(`capture not encoded: ${String(error)}`));
+  GlobalData.instance.captured = captured;
+  router.navigateTo(RoutePaths.save, { transition: 'inFromRight', arguments: [confirmed, captured] });
 }

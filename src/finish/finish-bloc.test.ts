@@ -18,13 +18,22 @@ import {
   CAPTURE,
   CLOCK_START_MS,
   FAILED_TEXT,
-  fakeScale,
+  encoding,
   finishRig,
   layers,
   MODEL_ID,
   MODEL_VERSION,
+  TILE,
   type FinishRig,
 } from './finish-test-rig';
+
+/** A capture whose encoding failed. */
+function failedEncoding() {
+  const capture = encoding();
+  capture.png.reject(new Error('encoder gave nothing'));
+  capture.tile.reject(new Error('encoder gave nothing'));
+  return capture.picture;
+}
 
 const kinds = (states: readonly FinishState[]) => states.map((s) => s.kind);
 
@@ -54,16 +63,36 @@ describe('FinishBloc archiving', () => {
     expect(stored.productDetails.map((l) => l.toJson())).toEqual(composition.map((l) => l.toJson()));
     expect(new Uint8Array(await readFile(rig.archivePath(`${CLOCK_START_MS}.png`)))).toEqual(CAPTURE);
     // Beside it, the list's tile picture, 360 px on its longest side.
-    expect(new Uint8Array(await readFile(rig.archivePath(`${CLOCK_START_MS}_small.png`)))).toEqual(
-      await fakeScale(CAPTURE, 360),
-    );
+    expect(new Uint8Array(await readFile(rig.archivePath(`${CLOCK_START_MS}_small.png`)))).toEqual(TILE);
+  });
+
+  it('waits for a capture still being encoded before it writes anything', async () => {
+    const rig = await finishRig();
+    const capture = encoding();
+    const { bloc } = rig.open(layers(), {}, capture.picture);
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.kind));
+    bloc.add(new FinishConfirmName('Mika'));
+    await vi.waitFor(() => expect(seen).toEqual(['FinishLoadingState']));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await archiveFiles(rig)).toEqual([]);
+    capture.png.resolve(CAPTURE);
+    // The full picture is written as soon as it is there; the tile picture when it comes.
+    await vi.waitFor(async () => expect(await archiveFiles(rig)).toEqual([`${CLOCK_START_MS}.png`]));
+    expect(seen).toEqual(['FinishLoadingState']);
+    capture.tile.resolve(TILE);
+    await bloc.idle();
+    expect(seen).toEqual(['FinishLoadingState', 'FinishArchiveSucess']);
+    expect(await archiveFiles(rig)).toEqual([`${CLOCK_START_MS}.png`, `${CLOCK_START_MS}_small.png`]);
+    expect(await rig.db.sessionArchiveTable.queryAll()).toHaveLength(1);
   });
 
   it('stores the archive even when its tile picture cannot be made (the list makes it later)', async () => {
     const rig = await finishRig();
-    const { driver } = rig.open(layers(), {
-      scalePicture: () => Promise.reject(new Error('no canvas')),
-    });
+    const capture = encoding();
+    capture.png.resolve(CAPTURE);
+    capture.tile.reject(new Error('no canvas'));
+    const { driver } = rig.open(layers(), {}, capture.picture);
     await driver.send(new FinishArchiveClick());
     expect(kinds(await driver.send(new FinishConfirmName('Mika'))).at(-1)).toBe('FinishArchiveSucess');
     expect(await archiveFiles(rig)).toEqual([`${CLOCK_START_MS}.png`]);
@@ -110,8 +139,13 @@ describe('FinishBloc archiving', () => {
     expect(await rig.db.sessionArchiveTable.queryAll()).toHaveLength(1);
   });
 
-  type Fault = { readonly name: string; readonly arrange: (rig: FinishRig) => Promise<void> };
+  type Fault = {
+    readonly name: string;
+    readonly arrange?: (rig: FinishRig) => Promise<void>;
+    readonly failedCapture?: boolean;
+  };
   it.each<Fault>([
+    { name: 'the capture could not be encoded', failedCapture: true },
     {
       name: 'the picture cannot be written',
       // A file where the archive folder belongs.
@@ -124,19 +158,22 @@ describe('FinishBloc archiving', () => {
         await db.run('DROP TABLE session_product_archive');
       },
     },
-  ])('when $name: error toast, back to no dialog, no row and no stray picture', async ({ arrange }) => {
-    const rig = await finishRig();
-    await arrange(rig);
-    const { driver } = rig.open();
-    await driver.send(new FinishArchiveClick());
-    expect(kinds(await driver.send(new FinishConfirmName('Mika')))).toEqual([
-      'FinishLoadingState',
-      'FinishDialogInitial',
-    ]);
-    expect(rig.toasts).toEqual([FAILED_TEXT]);
-    expect(await rig.db.sessionArchiveTable.queryAll().catch(() => [])).toEqual([]);
-    expect(await archiveFiles(rig)).toEqual([]);
-  });
+  ])(
+    'when $name: error toast, back to no dialog, no row and no stray picture',
+    async ({ arrange, failedCapture }) => {
+      const rig = await finishRig();
+      await arrange?.(rig);
+      const { driver } = rig.open(layers(), {}, failedCapture ? failedEncoding() : undefined);
+      await driver.send(new FinishArchiveClick());
+      expect(kinds(await driver.send(new FinishConfirmName('Mika')))).toEqual([
+        'FinishLoadingState',
+        'FinishDialogInitial',
+      ]);
+      expect(rig.toasts).toEqual([FAILED_TEXT]);
+      expect(await rig.db.sessionArchiveTable.queryAll().catch(() => [])).toEqual([]);
+      expect(await archiveFiles(rig)).toEqual([]);
+    },
+  );
 
   it('gives a VIP with an active cloud user a cloud copy, and reports the save even if the upload fails', async () => {
     const rig = await finishRig({ prefs: { [PrefKeys.vip]: true } });
@@ -235,6 +272,23 @@ describe('FinishBloc album', () => {
       expect(driver.states).toEqual([]);
     },
   );
+
+  it('saves the capture once it is encoded, and nothing when its encoding failed', async () => {
+    const rig = await finishRig();
+    const capture = encoding();
+    const { driver } = rig.open(layers(), {}, capture.picture);
+    const saving = driver.send(new FinishGallery());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(rig.album.saved).toEqual([]);
+    capture.png.resolve(CAPTURE);
+    expect(await saving).toEqual([new FinishGallerySucess('album')]);
+    expect(rig.album.saved).toEqual([CAPTURE]);
+
+    const failed = rig.open(layers(), {}, failedEncoding());
+    expect(await failed.driver.send(new FinishGallery())).toEqual([new FinishGalleryfailure()]);
+    expect(rig.album.saved).toEqual([CAPTURE]);
+    expect(rig.logger.lines.some((l) => l.includes('the capture has no PNG'))).toBe(true);
+  });
 
   it.each<{ answer: SavedTo | false | Error; state: FinishState }>([
     { answer: false, state: new FinishGalleryfailure() },

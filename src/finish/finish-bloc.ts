@@ -4,12 +4,13 @@ import { ADUtils } from '../ads/ad-utils';
 import { Bloc } from '../bloc/bloc';
 import { unhandledEvent } from '../bloc/unhandled-event';
 import { FileUtils } from '../catalogue/file-utils';
-import { ArchiveThumbnails, thumbnailPathOf, type PictureScaler } from '../storage/archive-thumbnail';
+import { thumbnailPathOf } from '../storage/archive-thumbnail';
 import { PathUtils } from '../catalogue/path-utils';
 import { TimeMillisStamp } from '../catalogue/time-millis-stamp';
 import { messagesEn } from '../i18n/messages-en';
 import { platform } from '../platform/platform';
 import type { FileSystem, Logger } from '../platform/types';
+import type { CapturedAvatar } from '../shell/captured-avatar';
 import { GlobalData } from '../shell/global-data';
 import { toastStore } from '../shell/toast-store';
 import { Archive } from '../storage/archive';
@@ -28,6 +29,9 @@ import {
 } from './finish-state';
 import { PhotoUtils } from './photo-utils';
 
+/** The captured picture as the flow stores it: its PNG files, still being encoded perhaps. */
+export type FinishPicture = Pick<CapturedAvatar, 'png' | 'tilePng'>;
+
 export interface FinishBlocPorts {
   readonly playerInfo?: Pick<PlayerInfo, 'archiveAdd'>;
   readonly adUtils?: Pick<ADUtils, 'showRewardedVideoAd_Admob'>;
@@ -39,8 +43,6 @@ export interface FinishBlocPorts {
   readonly showError?: (text: string) => void;
   /** The error toast's text when an archive could not be stored, in the screen's language. */
   readonly archiveFailedText?: string;
-  /** Makes the archive's tile picture; by default from the captured PNG, in the browser. */
-  readonly scalePicture?: PictureScaler;
   /** Its text when the saved data is kept read-only, where trying again cannot help. */
   readonly readOnlyText?: string;
   readonly showToast?: (text: string) => void;
@@ -61,7 +63,6 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private readonly fileSystem: FileSystem;
   private readonly paths: PathUtils;
   private readonly files: FileUtils;
-  private readonly thumbnails: ArchiveThumbnails;
   private readonly logger: Logger;
   private readonly clock: { currentTimeMillis(): number };
   private readonly showError: (text: string) => void;
@@ -72,8 +73,8 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private readonly albumFailedText: string;
 
   constructor(
-    /** The captured PNG, saved as received. */
-    readonly picture: Uint8Array,
+    /** The captured PNG and its tile picture, saved as received once encoded. */
+    readonly picture: FinishPicture,
     /** The composition of the avatar; the archive stores this list itself. */
     readonly productDetails: ProductDetail[],
     ports: FinishBlocPorts = {},
@@ -88,7 +89,6 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
     this.fileSystem = ports.fileSystem ?? platform().fileSystem;
     this.paths = new PathUtils(this.fileSystem);
     this.files = new FileUtils(this.fileSystem, logger);
-    this.thumbnails = new ArchiveThumbnails(this.fileSystem, ports.scalePicture, logger);
     this.clock = ports.clock ?? TimeMillisStamp;
     this.showError = ports.showError ?? ((text) => toastStore.error(text));
     this.archiveFailedText = ports.archiveFailedText ?? messagesEn.archive_failure;
@@ -116,7 +116,8 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
         yield new FinishGalleryReady();
         return;
       case 'FinishGallery': {
-        const savedTo = await this.photoUtils.saveImage(this.picture);
+        const png = await this.encoded();
+        const savedTo = png && (await this.photoUtils.saveImage(png));
         yield savedTo ? new FinishGallerySucess(savedTo) : new FinishGalleryfailure();
         return;
       }
@@ -131,9 +132,17 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
 
   /** The player watched the ad for this save: it still happens without the screen, and says so. */
   private _saveAfterClose(): void {
-    void this.photoUtils
-      .saveImage(this.picture)
+    void this.encoded()
+      .then((png) => png && this.photoUtils.saveImage(png))
       .then((saved) => (saved ? this.showToast(this.albumSavedText) : this.showError(this.albumFailedText)));
+  }
+
+  /** The captured PNG once encoded, or undefined (logged) when it could not be. */
+  private encoded(): Promise<Uint8Array | undefined> {
+    return this.picture.png.catch((error: unknown) => {
+      this.logger.log(`the capture has no PNG: ${String(error)}`);
+      return undefined;
+    });
   }
 
   // The archive-saved dialog comes only once the row is stored; a cloud copy may still be on
@@ -141,18 +150,23 @@ export class FinishBloc extends Bloc<FinishEvent, FinishState> {
   private async *_mapConfirmNameToState(name: string): AsyncGenerator<FinishState, void, undefined> {
     yield new FinishLoadingState();
     const imageName = `${this.clock.currentTimeMillis()}.png`;
+    const png = await this.encoded();
+    if (!png) {
+      yield* this._archiveFailed(`archive picture ${imageName} not encoded`);
+      return;
+    }
     let filePath: string;
     try {
       const folderPath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, '');
       filePath = await this.paths.generateCacheLocalPath(ARCHIVE_FOLDER, imageName);
-      await this.files.writeImage(folderPath, filePath, this.picture);
+      await this.files.writeImage(folderPath, filePath, png);
     } catch (error) {
       yield* this._archiveFailed(`archive picture ${imageName} not written: ${String(error)}`);
       return;
     }
     // The list can make a missing tile picture later from the full one: no reason to fail here.
-    await this.thumbnails
-      .store(filePath, this.picture)
+    await this.picture.tilePng
+      .then((tile) => this.fileSystem.writeAtomic(thumbnailPathOf(filePath), tile))
       .catch((error: unknown) => this.logger.log(`no tile picture for ${imageName}: ${String(error)}`));
     const archive = new Archive(
       this.globalData.modelVersion,

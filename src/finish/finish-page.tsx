@@ -1,4 +1,5 @@
 import { S } from '../i18n/s';
+import type { CapturedAvatar } from '../shell/captured-avatar';
 import type { ProductDetail } from '../storage/product-detail';
 import { FinishBloc } from './finish-bloc';
 import { FinishDialogWidget } from './finish-dialog-widget';
@@ -10,7 +11,7 @@ export function FinishPage({
   picture,
   productDetails,
 }: {
-  picture: Uint8Array;
+  picture: CapturedAvatar;
   productDetails: ProductDetail[];
 }) {
   const s = S.of();

@@ -5,7 +5,7 @@ import { ScriptedRewardedAdSdk } from '../platform/node/scripted-rewarded-ad-sdk
 import type { AlbumSaver, SavedTo } from '../platform/types';
 import { GlobalData } from '../shell/global-data';
 import { ProductDetail } from '../storage/product-detail';
-import { FinishBloc, type FinishBlocPorts } from './finish-bloc';
+import { FinishBloc, type FinishBlocPorts, type FinishPicture } from './finish-bloc';
 import type { FinishEvent } from './finish-event';
 import type { FinishState } from './finish-state';
 import { PhotoUtils } from './photo-utils';
@@ -17,9 +17,27 @@ export const MODEL_VERSION = 6;
 export const CLOCK_START_MS = 1_700_000_000_000;
 export const FAILED_TEXT = 'could not archive';
 
-/** Stands in for the browser's scaling: the side asked for, then the picture's first bytes. */
-export const fakeScale = async (png: Uint8Array, side: number) =>
-  Uint8Array.of(side >> 8, side & 255, ...png.slice(0, 4));
+export const TILE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 3, 6, 0]);
+
+/** A capture whose PNG files are encoded already. */
+export const encoded = (): FinishPicture => ({
+  png: Promise.resolve(CAPTURE),
+  tilePng: Promise.resolve(TILE),
+});
+
+/** A capture whose PNG files arrive, or fail, when the test says so. */
+export function encoding() {
+  let png!: { resolve(bytes: Uint8Array): void; reject(error: Error): void };
+  let tile!: { resolve(bytes: Uint8Array): void; reject(error: Error): void };
+  const picture: FinishPicture = {
+    png: new Promise((resolve, reject) => (png = { resolve, reject })),
+    tilePng: new Promise((resolve, reject) => (tile = { resolve, reject })),
+  };
+  // As the capture does: a failure nobody came to store is no unhandled error.
+  picture.png.catch(() => undefined);
+  picture.tilePng.catch(() => undefined);
+  return { picture, png, tile };
+}
 
 export function layers(): ProductDetail[] {
   return [
@@ -70,8 +88,12 @@ export async function finishRig(options: { prefs?: Prefs } = {}) {
     },
   };
 
-  function open(composition: ProductDetail[] = layers(), overrides: FinishBlocPorts = {}) {
-    const bloc = new FinishBloc(CAPTURE, composition, {
+  function open(
+    composition: ProductDetail[] = layers(),
+    overrides: FinishBlocPorts = {},
+    picture: FinishPicture = encoded(),
+  ) {
+    const bloc = new FinishBloc(picture, composition, {
       playerInfo: account.player,
       adUtils,
       photoUtils: new PhotoUtils(album, account.logger),
@@ -81,7 +103,6 @@ export async function finishRig(options: { prefs?: Prefs } = {}) {
       clock,
       showError: (text) => toasts.push(text),
       archiveFailedText: FAILED_TEXT,
-      scalePicture: fakeScale,
       ...overrides,
     });
     return { bloc, driver: new BlocDriver<FinishEvent, FinishState>(bloc) };

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
+import type { CapturedAvatar } from '../shell/captured-avatar';
 import { GlobalData } from '../shell/global-data';
+import { finishPictureSide } from './finish-picture-side';
 import { fontSize, h, ScreenUtil, w } from '../shell/screen-util';
 import { BackBtnSelf } from '../shell/widgets/back-btn-self';
 import { PictureButton } from '../shell/widgets/picture-button';
@@ -26,17 +28,25 @@ export function finishGaps(is169: boolean) {
 }
 
 /** The last captured avatar, as the editor left it. */
-function avatarBytes(): Uint8Array | undefined {
-  return GlobalData.instance.capturedBytes;
+function capturedAvatar(): CapturedAvatar | undefined {
+  return GlobalData.instance.captured;
 }
 
-/** Shows the PNG through an object address that lives as long as the picture element. */
-function showPng(bytes: Uint8Array) {
-  return (img: HTMLImageElement | null) => {
-    if (!img) return;
-    const address = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/png' }));
-    img.src = address;
-    return () => URL.revokeObjectURL(address);
+/**
+ * Draws the captured picture into the canvas at the canvas's size on screen in device pixels,
+ * resampled as a picture element would be: the picture is there in the screen's first frame,
+ * with no PNG to decode.
+ */
+function drawPreview(preview: ImageBitmap, sidePx: number) {
+  return (canvas: HTMLCanvasElement | null) => {
+    if (!canvas) return;
+    const pixels = Math.max(1, Math.round(sidePx * (window.devicePixelRatio || 1)));
+    canvas.width = canvas.height = pixels;
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(preview, 0, 0, pixels, pixels);
+    canvas.dataset.drawn = 'true';
   };
 }
 
@@ -45,10 +55,10 @@ export function FinishView() {
   const s = S.of();
   const bloc = FinishScope.useLookup();
   const state = useBloc(bloc);
-  const [bytes] = useState(avatarBytes);
-  const pictureRef = useMemo(() => bytes && showPng(bytes), [bytes]);
+  const [captured] = useState(capturedAvatar);
   const gaps = finishGaps(ScreenUtil.instance.is169);
-  const side = w(1135);
+  const side = finishPictureSide();
+  const pictureRef = useMemo(() => captured && drawPreview(captured.preview, side), [captured, side]);
   const overlay = w(1150);
 
   return (
@@ -60,7 +70,7 @@ export function FinishView() {
       <div style={{ height: h(gaps.belowBack) }} />
       <div className="finish-preview" style={{ width: side, height: side }}>
         <div className="finish-picture" style={{ borderRadius: w(30) }}>
-          {pictureRef && <img ref={pictureRef} alt="" draggable={false} data-testid="finish-avatar" />}
+          {pictureRef && <canvas ref={pictureRef} data-testid="finish-avatar" />}
         </div>
         <img className="finish-overlay" src={OUTLINE_PICTURE} alt="" width={overlay} height={overlay} />
         <img className="finish-overlay" src={WATERMARK_PICTURE} alt="" width={overlay} height={overlay} />

@@ -1,5 +1,6 @@
 import { platform } from '../platform/platform';
 import type { FileSystem, Logger } from '../platform/types';
+import { scaledPng } from './scaled-png';
 
 /** The tile picture's longest side, in pixels: a 176 px tile at pixel ratio 2, with room. */
 export const THUMBNAIL_SIDE_PX = 360;
@@ -19,19 +20,11 @@ export function thumbnailPathOf(picturePath: string): string {
 /** Scaled in the browser's image pipeline, off the document, with its better resampling. */
 export const scalePngInBrowser: PictureScaler = async (png, side) => {
   const full = await createImageBitmap(new Blob([png.slice()], { type: 'image/png' }));
-  const scale = Math.min(1, side / Math.max(full.width, full.height));
-  const width = Math.max(1, Math.round(full.width * scale));
-  const height = Math.max(1, Math.round(full.height * scale));
-  const small = await createImageBitmap(full, {
-    resizeWidth: width,
-    resizeHeight: height,
-    resizeQuality: 'high',
-  });
-  full.close();
-  const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext('2d')!.drawImage(small, 0, 0);
-  small.close();
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  try {
+    return await scaledPng(full, side);
+  } finally {
+    full.close();
+  }
 };
 
 /**
