@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { S } from '../i18n/s';
 import { useFrameSize } from '../shell/app-frame';
 import { AppRouters } from '../shell/router/app-routers';
@@ -17,6 +17,8 @@ const CONFIRM_WIDTH = 381;
 const RANDOM_WIDTH = 477;
 /** The least room between two buttons of the row, in CSS px. */
 const ROW_GAP_PX = 8;
+/** The row's margin at each side of the frame, in CSS px. */
+const ROW_MARGIN_PX = 13;
 
 /**
  * How much the row's buttons shrink so that Random, centred, keeps clear of the wider of Back and
@@ -27,18 +29,18 @@ export function rowFit(rowWidthPx: number, designToPx: (design: number) => numbe
   return Math.min(1, rowWidthPx / needed);
 }
 
-/** Back and Confirm at the ends of the row, Random over its middle. */
-export function TopButtonArea() {
+/**
+ * Back and Confirm at the ends of the row, Random over its middle. The row spans the frame less its
+ * margins, so its width is known from the frame's without measuring it while the editor mounts.
+ * Nothing it shows depends on the editor's state: the editor's renders pass it by.
+ */
+export const TopButtonArea = memo(function TopButtonArea() {
   const s = S.of();
   const { bloc } = useEditor();
-  const row = useRef<HTMLDivElement>(null);
   const { width: frameWidth } = useFrameSize();
-  const [fit, setFit] = useState(1);
-  useLayoutEffect(() => {
-    if (row.current) setFit(rowFit(row.current.getBoundingClientRect().width, w));
-  }, [frameWidth]);
+  const fit = rowFit(frameWidth - 2 * ROW_MARGIN_PX, w);
   return (
-    <div ref={row} className="top-button-area">
+    <div className="top-button-area" style={{ marginInline: ROW_MARGIN_PX }}>
       <RowButton
         picture={BACK_BUTTON}
         width={BACK_WIDTH * fit}
@@ -62,4 +64,4 @@ export function TopButtonArea() {
       />
     </div>
   );
-}
+});
