@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from '../../server/content-server';
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { FetchHttpClient, HttpStatusError } from './fetch-http-client';
 import { BodyTooLargeError } from './types';
@@ -73,6 +74,32 @@ describe('FetchHttpClient', () => {
     } finally {
       endless.closeAllConnections();
       await new Promise((resolve) => endless.close(resolve));
+    }
+  });
+  it.each([
+    { body: 'plain, within the limit', encoded: false, size: 4096, refused: false },
+    { body: 'plain, past the limit', encoded: false, size: 4097, refused: true },
+    { body: 'compressed small but unpacking past the limit', encoded: true, size: 65536, refused: true },
+    { body: 'compressed, unpacking within the limit', encoded: true, size: 4096, refused: false },
+  ])('holds the limit for a body of declared length: $body', async ({ encoded, size, refused }) => {
+    const raw = new Uint8Array(size);
+    const sent = encoded ? gzipSync(raw) : raw;
+    const declared = createServer((_req, res) => {
+      res.writeHead(200, {
+        'content-length': sent.byteLength,
+        ...(encoded ? { 'content-encoding': 'gzip' } : {}),
+      });
+      res.end(sent);
+    });
+    await new Promise<void>((resolve) => declared.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(declared.address() as AddressInfo).port}/body`;
+    try {
+      const answer = new FetchHttpClient().getBytes(url, 4096);
+      if (refused) await expect(answer).rejects.toBeInstanceOf(BodyTooLargeError);
+      else expect((await answer).length).toBe(size);
+    } finally {
+      declared.closeAllConnections();
+      await new Promise((resolve) => declared.close(resolve));
     }
   });
 });

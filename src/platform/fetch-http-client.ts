@@ -65,10 +65,16 @@ export class FetchHttpClient implements HttpClient {
   async getBytes(url: string, maxBytes?: number, options?: RequestOptions): Promise<Uint8Array> {
     const response = await this.get(url, options);
     if (maxBytes === undefined) return new Uint8Array(await response.arrayBuffer());
-    if (Number(response.headers.get('content-length') ?? 0) > maxBytes) {
+    const declared = response.headers.get('content-length');
+    if (Number(declared ?? 0) > maxBytes) {
       await response.body?.cancel();
       throw new BodyTooLargeError(url, maxBytes);
     }
+    // A body sent as it is stored is framed by its declared length and cannot outgrow it: read
+    // whole, it costs the page one task instead of one per chunk. A compressed one (or one whose
+    // headers the page may not see) may unpack to any size, so it is counted as it comes.
+    if (declared !== null && response.type === 'basic' && !response.headers.has('content-encoding'))
+      return new Uint8Array(await response.arrayBuffer());
     return readAtMost(response, maxBytes);
   }
 
