@@ -44,12 +44,18 @@ export async function measureArchiveList(
     await page.goto(server.url + '/');
     await homeDrawn(page);
     await storeOne(page, model);
-    // The seed page needs the database to itself.
+    // The seed page needs the database to itself. The app's service worker answers every
+    // navigation of its origin with the app, so the seed page is fetched past it.
     await page.goto('about:blank');
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Network.enable');
+    await devtools.send('Network.setBypassServiceWorker', { bypass: true });
     await page.goto(server.seedPage);
     await page.waitForFunction(() => document.title === 'seed ready');
     const stored = await page.evaluate((n) => window.seedArchives!(n), ARCHIVES);
     if (stored !== ARCHIVES) throw new Error(`seeded ${stored} archives, not ${ARCHIVES}`);
+    await devtools.send('Network.setBypassServiceWorker', { bypass: false });
+    await devtools.detach();
     await page.goto('about:blank');
     await page.goto(server.url + '/');
     await homeDrawn(page);
