@@ -16,6 +16,19 @@ import { mib, ms, type Row } from '../table';
 
 export const ARCHIVES = 500;
 
+/** The renderer's memory after a full collection, so garbage of the list's loading is not counted. */
+async function collectedMemory(page: Page, dir: string): Promise<number> {
+  const devtools = await page.context().newCDPSession(page);
+  try {
+    // Twice: the first collection lets finalizers run and frees what they held.
+    await devtools.send('HeapProfiler.collectGarbage');
+    await devtools.send('HeapProfiler.collectGarbage');
+  } finally {
+    await devtools.detach();
+  }
+  return rendererMemory(dir);
+}
+
 /** One archive stored through the screens, so its picture is a real capture. */
 async function storeOne(page: Page, model: SampleModel): Promise<void> {
   await page.locator('.home-start').click();
@@ -39,24 +52,25 @@ export async function measureArchiveList(
   model: SampleModel,
   runs: number,
 ): Promise<Row[]> {
-  const { page, dir, close } = await freshProfile();
+  const { context, page: setup, dir, close } = await freshProfile();
   try {
-    await page.goto(server.url + '/');
-    await homeDrawn(page);
-    await storeOne(page, model);
+    await setup.goto(server.url + '/');
+    await homeDrawn(setup);
+    await storeOne(setup, model);
     // The seed page needs the database to itself. The app's service worker answers every
     // navigation of its origin with the app, so the seed page is fetched past it.
-    await page.goto('about:blank');
-    const devtools = await page.context().newCDPSession(page);
+    await setup.goto('about:blank');
+    const devtools = await context.newCDPSession(setup);
     await devtools.send('Network.enable');
     await devtools.send('Network.setBypassServiceWorker', { bypass: true });
-    await page.goto(server.seedPage);
-    await page.waitForFunction(() => document.title === 'seed ready');
-    const stored = await page.evaluate((n) => window.seedArchives!(n), ARCHIVES);
+    await setup.goto(server.seedPage);
+    await setup.waitForFunction(() => document.title === 'seed ready');
+    const stored = await setup.evaluate((n) => window.seedArchives!(n), ARCHIVES);
     if (stored !== ARCHIVES) throw new Error(`seeded ${stored} archives, not ${ARCHIVES}`);
-    await devtools.send('Network.setBypassServiceWorker', { bypass: false });
-    await devtools.detach();
-    await page.goto('about:blank');
+    // A new tab for the list: the setup tab's back-forward cache (the editor, its capture) would
+    // be counted in the renderer's memory.
+    const page = await context.newPage();
+    await setup.close();
     await page.goto(server.url + '/');
     await homeDrawn(page);
 
@@ -81,7 +95,7 @@ export async function measureArchiveList(
         }
         scroller.scrollTop = 0;
       });
-      if (run === 0) memory = await rendererMemory(dir);
+      if (run === 0) memory = await collectedMemory(page, dir);
       await popPage(page);
       await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/archive"]'));
     }
@@ -99,7 +113,7 @@ export async function measureArchiveList(
       {
         measure: '  renderer memory after scrolling through',
         value: mib(memory),
-        note: "renderer processes' PSS once every tile has been near the screen; target ≤ 300 MiB",
+        note: "renderer processes' PSS after a full collection, once every tile has been near the screen; target ≤ 300 MiB",
       },
     ];
   } finally {

@@ -3,9 +3,8 @@ import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
 import { fontSize } from '../shell/screen-util';
 import { BackBtnSelf } from '../shell/widgets/back-btn-self';
-import { AddItemWidget } from './add-item-widget';
 import { ArchiveInited } from './archive-event';
-import { ArchiveItemWidget } from './archive-item-widget';
+import { ArchiveGrid } from './archive-grid';
 import { ArchiveScope } from './archive-scope';
 import { ArchiveLoading, ArchiveStorageFailed } from './archive-state';
 import { unreadableText } from './unreadable-text';
@@ -57,7 +56,6 @@ export function ArchiveView() {
       </div>
     );
   }
-  const last = state.archives.length - 1;
   const unreadable = unreadableText(s, state.unreadable, state.incomplete);
   return (
     <div className="archive-view">
@@ -67,17 +65,7 @@ export function ArchiveView() {
           {unreadable}
         </p>
       )}
-      <div className="archive-grid">
-        {state.archives.map((archive, i) => (
-          <ArchiveItemWidget
-            key={archive.archiveId}
-            archive={archive}
-            path={state.paths[i]}
-            isLast={i === last}
-          />
-        ))}
-        <AddItemWidget />
-      </div>
+      <ArchiveGrid archives={state.archives} paths={state.paths} />
     </div>
   );
 }
