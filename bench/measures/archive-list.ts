@@ -11,10 +11,23 @@ import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
-import { rendererMemory } from '../renderer-memory';
+import { rendererMemory, rendererPids } from '../renderer-memory';
 import { mib, ms, type Row } from '../table';
 
 export const ARCHIVES = 500;
+
+/**
+ * Waits (a while at most) until the renderers of a closed tab have ended, so the list's tab is
+ * measured in processes of its own.
+ */
+async function leftBehind(pids: readonly number[], dir: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    const alive = await rendererPids(dir);
+    if (!pids.some((pid) => alive.includes(pid))) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
 
 /** The renderer's memory after a full collection, so garbage of the list's loading is not counted. */
 async function collectedMemory(page: Page, dir: string): Promise<number> {
@@ -69,10 +82,13 @@ export async function measureArchiveList(
     if (stored !== ARCHIVES) throw new Error(`seeded ${stored} archives, not ${ARCHIVES}`);
     // A new tab for the list: the setup tab's back-forward cache (the editor, its capture) would
     // be counted in the renderer's memory.
-    const page = await context.newPage();
+    const before = await rendererPids(dir);
     await setup.close();
+    await leftBehind(before, dir);
+    const page = await context.newPage();
     await page.goto(server.url + '/');
     await homeDrawn(page);
+    const home = await collectedMemory(page, dir);
 
     const firsts: number[] = [];
     const visibles: number[] = [];
@@ -113,7 +129,7 @@ export async function measureArchiveList(
       {
         measure: '  renderer memory after scrolling through',
         value: mib(memory),
-        note: "renderer processes' PSS after a full collection, once every tile has been near the screen; target ≤ 300 MiB",
+        note: `renderer processes' PSS after a full collection, once every tile has been near the screen (${mib(home)} at home before); target ≤ 300 MiB`,
       },
     ];
   } finally {

@@ -6,6 +6,11 @@ import { AddItemWidget } from './add-item-widget';
 import { ArchiveItemWidget } from './archive-item-widget';
 import { GRID, itemsOfRow, rowCount, rowHeightFor, withRowKept } from './grid-layout';
 
+export interface ListRect {
+  readonly width: number;
+  readonly height: number;
+}
+
 /** Rows drawn past each edge of the screen, so a scroll or the next Tab finds them there. */
 const OVERSCAN_ROWS = 2;
 
@@ -13,9 +18,9 @@ const OVERSCAN_ROWS = 2;
  * A ref for the scrolling element and its width as laid out: read when it is attached, so the
  * first paint already has rows of the right height, and kept up to date.
  */
-function useScroller() {
+function useScroller(initialWidth: number) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialWidth);
   const attach = useCallback((node: HTMLDivElement | null) => {
     scroller.current = node;
     if (!node) return;
@@ -32,9 +37,18 @@ function useScroller() {
  * the tiles on screen, and a tile far off lets go of its picture. Each item still says where it
  * stands in the whole list, for a screen reader.
  */
-export function ArchiveGrid({ archives, paths }: { archives: readonly Archive[]; paths: readonly string[] }) {
+export function ArchiveGrid({
+  archives,
+  paths,
+  pageSize,
+}: {
+  archives: readonly Archive[];
+  paths: readonly string[];
+  /** The size of the page the list fills, when known before the list is drawn: a first guess. */
+  pageSize?: ListRect;
+}) {
   const s = S.of();
-  const { scroller, attach, width } = useScroller();
+  const { scroller, attach, width } = useScroller(pageSize?.width ?? 0);
   const rowHeight = rowHeightFor(width);
   const items = archives.length + 1;
   const [focusedRow, setFocusedRow] = useState<number>();
@@ -54,10 +68,17 @@ export function ArchiveGrid({ archives, paths }: { archives: readonly Archive[];
     paddingEnd: GRID.bottomPx,
     overscan: OVERSCAN_ROWS,
     rangeExtractor,
+    initialRect: pageSize,
   });
   // Sizes worked out with another width are dropped before the rows are painted.
-  useLayoutEffect(() => rows.measure(), [rows, rowHeight]);
+  const measuredFor = useRef(rowHeight);
+  useLayoutEffect(() => {
+    if (measuredFor.current === rowHeight) return;
+    measuredFor.current = rowHeight;
+    rows.measure();
+  }, [rows, rowHeight]);
   const last = archives.length - 1;
+  performance.mark('zz grid render ' + rows.getVirtualItems().length);
   return (
     <div ref={attach} className="archive-grid">
       <div

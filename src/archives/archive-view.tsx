@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
 import { fontSize } from '../shell/screen-util';
 import { BackBtnSelf } from '../shell/widgets/back-btn-self';
 import { ArchiveInited } from './archive-event';
-import { ArchiveGrid } from './archive-grid';
+import { ArchiveGrid, type ListRect } from './archive-grid';
 import { ArchiveScope } from './archive-scope';
 import { ArchiveLoading, ArchiveStorageFailed } from './archive-state';
 import { unreadableText } from './unreadable-text';
@@ -27,18 +27,35 @@ function ArchiveHeader() {
   );
 }
 
+/**
+ * The page's size, taken while the table is read, so the list draws its first screen of tiles in
+ * its first render instead of measuring itself first.
+ */
+function usePageSize(): [ListRect | undefined, (node: HTMLElement | null) => void] {
+  const [size, setSize] = useState<ListRect>();
+  const attach = useCallback((node: HTMLElement | null) => {
+    if (!node) return;
+    const width = node.clientWidth;
+    const height = node.clientHeight;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  }, []);
+  return [size, attach];
+}
+
 /** The grid of saved avatars, and the tile that starts a new one. */
 export function ArchiveView() {
   const s = S.of();
   const bloc = ArchiveScope.useLookup();
   const state = useBloc(bloc);
+  performance.mark('zz view render ' + state.kind);
+  const [pageSize, measurePage] = usePageSize();
   useEffect(() => {
     if (state instanceof ArchiveLoading) bloc.add(new ArchiveInited());
   }, [bloc, state]);
 
   if (state instanceof ArchiveLoading) {
     return (
-      <div className="archive-view archive-loading">
+      <div ref={measurePage} className="archive-view archive-loading">
         <CornerBack />
         <div role="progressbar" aria-label={s.a11y_loading}>
           <Spinner />
@@ -65,7 +82,7 @@ export function ArchiveView() {
           {unreadable}
         </p>
       )}
-      <ArchiveGrid archives={state.archives} paths={state.paths} />
+      <ArchiveGrid archives={state.archives} paths={state.paths} pageSize={pageSize} />
     </div>
   );
 }
