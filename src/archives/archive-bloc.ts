@@ -128,18 +128,15 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
   /** The list as stored now; a table that cannot be read at all is said, not shown as empty. */
   private async _listed(): Promise<ArchiveState> {
     let readable: ReadableArchives;
-    performance.mark('zz query start');
     try {
       readable = await this.archiveTable.queryReadable();
     } catch (error) {
       this.logger.log(`archive list not read: ${String(error)}`);
       return new ArchiveStorageFailed();
     }
-    performance.mark('zz query done');
     const archives = pinnedFirst(readable.archives);
     const cacheDir = await this.paths.getCacheDirPath();
     const paths = archives.map((a) => archivePictureIn(cacheDir, a.imageName));
-    performance.mark('zz paths done');
     return new ArchiveNormal(archives, paths, readable.unreadable, readable.incomplete);
   }
 }

@@ -78,7 +78,6 @@ export function ArchiveGrid({
     rows.measure();
   }, [rows, rowHeight]);
   const last = archives.length - 1;
-  performance.mark('zz grid render ' + rows.getVirtualItems().length);
   return (
     <div ref={attach} className="archive-grid">
       <div

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
 import { fontSize } from '../shell/screen-util';
@@ -47,9 +47,9 @@ export function ArchiveView() {
   const s = S.of();
   const bloc = ArchiveScope.useLookup();
   const state = useBloc(bloc);
-  performance.mark('zz view render ' + state.kind);
   const [pageSize, measurePage] = usePageSize();
-  useEffect(() => {
+  // Before the spinner is painted: the table read is what the list waits for, so it starts at once.
+  useLayoutEffect(() => {
     if (state instanceof ArchiveLoading) bloc.add(new ArchiveInited());
   }, [bloc, state]);
 
