@@ -93,14 +93,22 @@ export function editorDrawn(page: Page, expected: EditorPictures): Promise<numbe
   );
 }
 
-/** The archive list with `count` tiles, the first tile's picture decoded. */
+/**
+ * The archive list of `count` archives (as its items say: the list draws only the tiles near the
+ * screen), the first tile's picture decoded.
+ */
 export function archiveFirstTileDrawn(page: Page, count: number): Promise<number> {
   return frameWhen(
     page,
     (n: number) => {
-      const tiles = document.querySelectorAll('.archive-tile');
-      const first = tiles[0]?.querySelector<HTMLImageElement>('.archive-tile-picture');
-      return tiles.length === n && !!first && first.complete && first.naturalWidth > 0;
+      const item = document.querySelector('.archive-item[aria-posinset="1"]');
+      const first = item?.querySelector<HTMLImageElement>('.archive-tile-picture');
+      return (
+        item?.getAttribute('aria-setsize') === String(n + 1) &&
+        !!first &&
+        first.complete &&
+        first.naturalWidth > 0
+      );
     },
     count,
   );

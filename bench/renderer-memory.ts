@@ -37,6 +37,13 @@ async function pss(pid: number): Promise<number> {
  * out. Read from /proc (Linux), as the browser's own process metrics are not open to a page.
  */
 export async function rendererMemory(dir: string): Promise<number> {
+  let total = 0;
+  for (const pid of await rendererPids(dir)) total += await pss(pid).catch(() => 0);
+  return total;
+}
+
+/** The renderer processes of the browser that runs on profile `dir`. */
+export async function rendererPids(dir: string): Promise<number[]> {
   const all = await processes();
   const browser = all.find(
     (p) => p.cmdline.includes(`--user-data-dir=${dir}`) && !p.cmdline.includes('--type='),
@@ -51,10 +58,7 @@ export async function rendererMemory(dir: string): Promise<number> {
         grown = true;
       }
   }
-  const renderers = all.filter((p) => below.has(p.pid) && p.cmdline.includes('--type=renderer'));
-  let total = 0;
-  for (const r of renderers) total += await pss(r.pid).catch(() => 0);
-  return total;
+  return all.filter((p) => below.has(p.pid) && p.cmdline.includes('--type=renderer')).map((p) => p.pid);
 }
 
 /**

@@ -11,10 +11,36 @@ import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
-import { rendererMemory } from '../renderer-memory';
+import { rendererMemory, rendererPids } from '../renderer-memory';
 import { mib, ms, type Row } from '../table';
 
 export const ARCHIVES = 500;
+
+/**
+ * Waits (a while at most) until the renderers of a closed tab have ended, so the list's tab is
+ * measured in processes of its own.
+ */
+async function leftBehind(pids: readonly number[], dir: string): Promise<void> {
+  const until = Date.now() + 30_000;
+  while (Date.now() < until) {
+    const alive = await rendererPids(dir);
+    if (!pids.some((pid) => alive.includes(pid))) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** The renderer's memory after a full collection, so garbage of the list's loading is not counted. */
+async function collectedMemory(page: Page, dir: string): Promise<number> {
+  const devtools = await page.context().newCDPSession(page);
+  try {
+    // Twice: the first collection lets finalizers run and frees what they held.
+    await devtools.send('HeapProfiler.collectGarbage');
+    await devtools.send('HeapProfiler.collectGarbage');
+  } finally {
+    await devtools.detach();
+  }
+  return rendererMemory(dir);
+}
 
 /** One archive stored through the screens, so its picture is a real capture. */
 async function storeOne(page: Page, model: SampleModel): Promise<void> {
@@ -39,20 +65,30 @@ export async function measureArchiveList(
   model: SampleModel,
   runs: number,
 ): Promise<Row[]> {
-  const { page, dir, close } = await freshProfile();
+  const { context, page: setup, dir, close } = await freshProfile();
   try {
-    await page.goto(server.url + '/');
-    await homeDrawn(page);
-    await storeOne(page, model);
-    // The seed page needs the database to itself.
-    await page.goto('about:blank');
-    await page.goto(server.seedPage);
-    await page.waitForFunction(() => document.title === 'seed ready');
-    const stored = await page.evaluate((n) => window.seedArchives!(n), ARCHIVES);
+    await setup.goto(server.url + '/');
+    await homeDrawn(setup);
+    await storeOne(setup, model);
+    // The seed page needs the database to itself. The app's service worker answers every
+    // navigation of its origin with the app, so the seed page is fetched past it.
+    await setup.goto('about:blank');
+    const devtools = await context.newCDPSession(setup);
+    await devtools.send('Network.enable');
+    await devtools.send('Network.setBypassServiceWorker', { bypass: true });
+    await setup.goto(server.seedPage);
+    await setup.waitForFunction(() => document.title === 'seed ready');
+    const stored = await setup.evaluate((n) => window.seedArchives!(n), ARCHIVES);
     if (stored !== ARCHIVES) throw new Error(`seeded ${stored} archives, not ${ARCHIVES}`);
-    await page.goto('about:blank');
+    // A new tab for the list: the setup tab's back-forward cache (the editor, its capture) would
+    // be counted in the renderer's memory.
+    const before = await rendererPids(dir);
+    await setup.close();
+    await leftBehind(before, dir);
+    const page = await context.newPage();
     await page.goto(server.url + '/');
     await homeDrawn(page);
+    const home = await collectedMemory(page, dir);
 
     const firsts: number[] = [];
     const visibles: number[] = [];
@@ -75,7 +111,7 @@ export async function measureArchiveList(
         }
         scroller.scrollTop = 0;
       });
-      if (run === 0) memory = await rendererMemory(dir);
+      if (run === 0) memory = await collectedMemory(page, dir);
       await popPage(page);
       await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/archive"]'));
     }
@@ -93,7 +129,7 @@ export async function measureArchiveList(
       {
         measure: '  renderer memory after scrolling through',
         value: mib(memory),
-        note: "renderer processes' PSS once every tile has been near the screen; target ≤ 300 MiB",
+        note: `renderer processes' PSS after a full collection, once every tile has been near the screen (${mib(home)} at home before); target ≤ 300 MiB`,
       },
     ];
   } finally {

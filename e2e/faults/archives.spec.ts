@@ -17,7 +17,8 @@ test.beforeEach(async ({ page }) => {
 
 async function openList(page: Page): Promise<void> {
   await navigate(page, '/home/archive', 'inFromLeft');
-  await expect(archivePage(page).getByRole('button', { name: 'New avatar' })).toBeVisible();
+  // A long list draws its add tile only once scrolled to the end: the list itself is what shows.
+  await expect(archivePage(page).getByRole('list', { name: 'My Archive' })).toBeVisible();
 }
 
 /** Every archive tile's picture has been drawn. */

@@ -6,10 +6,10 @@ import { Pictures } from '../shell/pictures';
 export const ADD_PICTURE = Pictures.archiveAdd;
 
 /** The last tile: opens the model list to start a new avatar. */
-export function AddItemWidget() {
+export function AddItemWidget({ position, setSize }: { position: number; setSize: number }) {
   const s = S.of();
   return (
-    <div className="archive-item">
+    <div className="archive-item" role="listitem" aria-posinset={position} aria-setsize={setSize}>
       <button
         type="button"
         className="archive-add"

@@ -11,7 +11,7 @@ import type { ReadableArchives, SessionArchiveTable } from '../storage/session-a
 import { SPUtils } from '../storage/sp-utils';
 import { deleteArchiveFiles } from '../storage/archive-files';
 import type { ArchiveEvent, ArchiveInited } from './archive-event';
-import { archivePicturePath } from '../storage/archive-picture-path';
+import { archivePictureIn } from '../storage/archive-picture-path';
 import { ArchiveLoading, ArchiveNormal, ArchiveStorageFailed, type ArchiveState } from './archive-state';
 
 export interface ArchiveBlocPorts {
@@ -135,8 +135,8 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
       return new ArchiveStorageFailed();
     }
     const archives = pinnedFirst(readable.archives);
-    // Side by side: a long list must not wait for one path after another.
-    const paths = await Promise.all(archives.map((a) => archivePicturePath(this.paths, a.imageName)));
+    const cacheDir = await this.paths.getCacheDirPath();
+    const paths = archives.map((a) => archivePictureIn(cacheDir, a.imageName));
     return new ArchiveNormal(archives, paths, readable.unreadable, readable.incomplete);
   }
 }

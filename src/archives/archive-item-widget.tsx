@@ -1,15 +1,13 @@
 import { useRef } from 'react';
-import { FileImage } from '../catalogue/file-image';
 import { AppRouters } from '../shell/router/app-routers';
 import { RoutePaths } from '../shell/router/route-paths';
 import { GlobalData } from '../shell/global-data';
-import { FilePicture } from '../shell/widgets/file-picture';
 import type { Archive } from '../storage/archive';
 import { ProductDetail } from '../storage/product-detail';
 import { ArchiveDialogScope, ArchiveScope } from './archive-scope';
 import { PopRoute } from './pop-route';
 import { Pictures } from '../shell/pictures';
-import { useTilePicture } from './use-tile-picture';
+import { TilePicture } from './tile-picture';
 import { shareComposition } from '../shell/share-composition';
 import { S } from '../i18n/s';
 
@@ -30,17 +28,20 @@ export function ArchiveItemWidget({
   archive,
   path,
   isLast,
+  position,
+  setSize,
 }: {
   archive: Archive;
   path: string;
   isLast: boolean;
+  /** Where the tile stands in the whole list, counted from 1, and how long the list is. */
+  position: number;
+  setSize: number;
 }) {
   const s = S.of();
   const archiveBloc = ArchiveScope.useLookup();
   const dialogBloc = ArchiveDialogScope.useLookup();
   const moreBtn = useRef<HTMLButtonElement>(null);
-  const tile = useRef<HTMLButtonElement>(null);
-  const picture = useTilePicture(tile, path);
   const openMenu = () => {
     if (!moreBtn.current) return;
     PopRoute.push({
@@ -58,18 +59,14 @@ export function ArchiveItemWidget({
     });
   };
   return (
-    <div className="archive-item">
+    <div className="archive-item" role="listitem" aria-posinset={position} aria-setsize={setSize}>
       <button
-        ref={tile}
         type="button"
         className="archive-tile"
         aria-label={archive.archiveName}
         onClick={() => reopen(archive)}
       >
-        <FilePicture
-          image={picture === undefined ? undefined : new FileImage(picture)}
-          className="archive-tile-picture"
-        />
+        <TilePicture path={path} />
       </button>
       <div className="archive-item-row">
         <span className="archive-item-name">{archive.archiveName}</span>

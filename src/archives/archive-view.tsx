@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useBloc } from '../bloc/hooks';
 import { S } from '../i18n/s';
 import { fontSize } from '../shell/screen-util';
 import { BackBtnSelf } from '../shell/widgets/back-btn-self';
-import { AddItemWidget } from './add-item-widget';
 import { ArchiveInited } from './archive-event';
-import { ArchiveItemWidget } from './archive-item-widget';
+import { ArchiveGrid, type ListRect } from './archive-grid';
 import { ArchiveScope } from './archive-scope';
 import { ArchiveLoading, ArchiveStorageFailed } from './archive-state';
 import { unreadableText } from './unreadable-text';
@@ -28,18 +27,35 @@ function ArchiveHeader() {
   );
 }
 
+/**
+ * The page's size, taken while the table is read, so the list draws its first screen of tiles in
+ * its first render instead of measuring itself first.
+ */
+function usePageSize(): [ListRect | undefined, (node: HTMLElement | null) => void] {
+  const [size, setSize] = useState<ListRect>();
+  const attach = useCallback((node: HTMLElement | null) => {
+    if (!node) return;
+    const width = node.clientWidth;
+    const height = node.clientHeight;
+    setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+  }, []);
+  return [size, attach];
+}
+
 /** The grid of saved avatars, and the tile that starts a new one. */
 export function ArchiveView() {
   const s = S.of();
   const bloc = ArchiveScope.useLookup();
   const state = useBloc(bloc);
-  useEffect(() => {
+  const [pageSize, measurePage] = usePageSize();
+  // Before the spinner is painted: the table read is what the list waits for, so it starts at once.
+  useLayoutEffect(() => {
     if (state instanceof ArchiveLoading) bloc.add(new ArchiveInited());
   }, [bloc, state]);
 
   if (state instanceof ArchiveLoading) {
     return (
-      <div className="archive-view archive-loading">
+      <div ref={measurePage} className="archive-view archive-loading">
         <CornerBack />
         <div role="progressbar" aria-label={s.a11y_loading}>
           <Spinner />
@@ -57,7 +73,6 @@ export function ArchiveView() {
       </div>
     );
   }
-  const last = state.archives.length - 1;
   const unreadable = unreadableText(s, state.unreadable, state.incomplete);
   return (
     <div className="archive-view">
@@ -67,17 +82,7 @@ export function ArchiveView() {
           {unreadable}
         </p>
       )}
-      <div className="archive-grid">
-        {state.archives.map((archive, i) => (
-          <ArchiveItemWidget
-            key={archive.archiveId}
-            archive={archive}
-            path={state.paths[i]}
-            isLast={i === last}
-          />
-        ))}
-        <AddItemWidget />
-      </div>
+      <ArchiveGrid archives={state.archives} paths={state.paths} pageSize={pageSize} />
     </div>
   );
 }

@@ -19,10 +19,15 @@ function normalised(path: string): string {
  * "", which shows no picture.
  */
 export async function archivePicturePath(paths: PathUtils, imageName: string): Promise<string> {
+  return archivePictureIn(await paths.getCacheDirPath(), imageName);
+}
+
+/** `archivePicturePath` in a cache directory already known: a long list asks for it once. */
+export function archivePictureIn(cacheDirPath: string, imageName: string): string {
   const path = imageName.includes(ARCHIVE_FOLDER)
-    ? await paths.generateCacheLocalPath('', imageName)
-    : await paths.generateCacheLocalPath(ARCHIVE_FOLDER, imageName);
-  const cacheDir = normalised(await paths.getCacheDirPath());
+    ? `${cacheDirPath}/${imageName}`
+    : `${cacheDirPath}/${ARCHIVE_FOLDER}/${imageName}`;
+  const cacheDir = normalised(cacheDirPath);
   const resolved = normalised(path);
   return resolved.startsWith(cacheDir === '/' ? '/' : `${cacheDir}/`) && resolved !== cacheDir
     ? resolved
