@@ -1,14 +1,14 @@
-// Renders every app picture into public/assets/images/ and writes the app's module of their paths
+// Renders every app picture into src/assets/images/ and writes the app's module of their paths
 // (npm run art).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderJpeg, renderPng } from './lib/render';
-import { PICTURES_MODULE, picturePathsModule } from './picture-paths';
+import { PICTURES_DIR, PICTURES_MODULE, picturePathsModule } from './picture-paths';
 import { UI_ASSETS } from './ui-assets';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = path.join(root, 'public', 'assets', 'images');
+const outDir = path.join(root, PICTURES_DIR);
 
 for (const asset of UI_ASSETS) {
   const file = path.join(outDir, asset.path);
