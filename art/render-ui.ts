@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderJpeg, renderPng } from './lib/render';
+import { renderCompactPng, renderJpeg } from './lib/render';
 import { PICTURES_DIR, PICTURES_MODULE, picturePathsModule } from './picture-paths';
 import { UI_ASSETS } from './ui-assets';
 
@@ -14,7 +14,9 @@ for (const asset of UI_ASSETS) {
   const file = path.join(outDir, asset.path);
   mkdirSync(path.dirname(file), { recursive: true });
   const svg = asset.svg();
-  const bytes = /\.jpe?g$/i.test(asset.path) ? renderJpeg(svg, asset.width) : renderPng(svg, asset.width);
+  const bytes = await (/\.jpe?g$/i.test(asset.path)
+    ? renderJpeg(svg, asset.width)
+    : renderCompactPng(svg, asset.width));
   writeFileSync(file, bytes);
 }
 console.log(`rendered ${UI_ASSETS.length} pictures into ${path.relative(root, outDir)}`);

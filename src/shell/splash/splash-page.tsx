@@ -75,6 +75,8 @@ export function SplashPage() {
           height={w(694)}
           intervalMs={SPLASH_FRAME_MS}
           oval
+          // The first frame is the largest picture of the first screen.
+          firstFrameFirst
         />
       </div>
       <img

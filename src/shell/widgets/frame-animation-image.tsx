@@ -6,6 +6,8 @@ export interface FrameAnimationImageProps {
   readonly height: number;
   readonly intervalMs: number;
   readonly oval?: boolean;
+  /** The first frame is asked before anything else on the page, the others after it. */
+  readonly firstFrameFirst?: boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export function FrameAnimationImage({
   height,
   intervalMs,
   oval = false,
+  firstFrameFirst = false,
 }: FrameAnimationImageProps) {
   const [shown, setShown] = useState(0);
   // The loop keeps the length it started with, even when the element is given new parameters.
@@ -41,6 +44,7 @@ export function FrameAnimationImage({
         <img
           key={src}
           src={src}
+          fetchPriority={firstFrameFirst ? (i === 0 ? 'high' : 'low') : undefined}
           alt=""
           draggable={false}
           style={{
