@@ -21,6 +21,7 @@ import finishAlbumButtonPicture from '../assets/images/finish/导出-保存到�
 import finishArchiveButtonPicture from '../assets/images/finish/导出-保存到相册按钮备份@3x.png';
 import finishWatermarkPicture from '../assets/images/finish/水印.png';
 import mascotPicture from '../assets/images/home/01Runo@3x.png';
+import mascotSmallPicture from '../assets/images/home/01Runo.png';
 import homeSettingButtonPicture from '../assets/images/home/01_SettingBtn.png';
 import homeStartButtonPicture from '../assets/images/home/01起始页-开玩按钮@3x.png';
 import homeBackgroundPicture from '../assets/images/home/01起始页-背景@3x.png';
@@ -96,6 +97,7 @@ export const Pictures = {
   finishArchiveButton: finishArchiveButtonPicture,
   finishWatermark: finishWatermarkPicture,
   mascot: mascotPicture,
+  mascotSmall: mascotSmallPicture,
   homeSettingButton: homeSettingButtonPicture,
   homeStartButton: homeStartButtonPicture,
   homeBackground: homeBackgroundPicture,
