@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { SharedLayers } from '../../editor/shared-composition';
 import { platform } from '../../platform/platform';
-import { firstPaintDone } from '../first-paint';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
 import {
@@ -36,9 +35,9 @@ export const notFoundHandler: Handler = () => {
   return <EmptyPage />;
 };
 
-/** The splash screen, and once it is on the display, home's code. */
+/** The splash screen, and meanwhile home's code: home follows after the splash's wait. */
 function SplashRoute() {
-  useEffect(() => void firstPaintDone().then(prefetchHome), []);
+  useEffect(prefetchHome, []);
   return <SplashPage />;
 }
 
