@@ -10,6 +10,19 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
   version: string;
 };
 
+/**
+ * Where a built file goes: the app's pictures keep their folder and name under assets/images/ (the
+ * content hash added, so browsers may keep them for good), other files go flat into assets/.
+ */
+function builtAssetName({ originalFileNames }: { originalFileNames: readonly string[] }): string {
+  const picture = originalFileNames
+    .map((name) => name.replaceAll('\\', '/').match(/(?:^|\/)src\/assets\/images\/(.+\/)?[^/]+$/))
+    .find((match) => match !== null);
+  return picture
+    ? `assets/images/${picture[1] ?? ''}[name]-[hash][extname]`
+    : 'assets/[name]-[hash][extname]';
+}
+
 /** The mode of the browser tests' bare fixture pages, which need no service worker. */
 export const FIXTURE_MODE = 'fixture';
 
@@ -55,7 +68,14 @@ export default defineConfig(({ mode }) => ({
     // release build has no way in from the page.
     __TEST_HOOKS__: JSON.stringify(process.env.KELVO_TEST_HOOKS === '1'),
   },
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // Every picture stays a file of its own: inlined, the pictures of every screen would ride in
+    // the start-up script, and the service worker would keep them twice.
+    assetsInlineLimit: 0,
+    rolldownOptions: { output: { assetFileNames: builtAssetName } },
+  },
   // The SQLite package finds its .wasm beside itself; pre-bundling would move it away.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   // The database worker is an ES module (it imports the SQLite package).

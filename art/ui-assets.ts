@@ -258,6 +258,19 @@ const sparkleRing = (w: number, seed: number) => {
 
 const W = '#ffffff';
 
+function mascotPicture() {
+  return doc(486, 330, [
+    plain(
+      sparkle(70, 110, 26, '#ffe38a') +
+        sparkle(420, 80, 20, '#ffb3d9') +
+        heart(400, 250, 34, PINK) +
+        star(90, 250, 20, '#ffe38a') +
+        sparkle(440, 180, 12, '#fff'),
+    ),
+    placedMascot({ face: 'wink', arms: 'waveRight' }, 300, 243, 168),
+  ]);
+}
+
 export const UI_ASSETS: UiAsset[] = [
   // About
   {
@@ -501,23 +514,9 @@ export const UI_ASSETS: UiAsset[] = [
     },
   },
   // Home
-  {
-    name: 'mascot',
-    path: 'home/01Runo@3x.png',
-    width: 486,
-    height: 330,
-    svg: () =>
-      doc(486, 330, [
-        plain(
-          sparkle(70, 110, 26, '#ffe38a') +
-            sparkle(420, 80, 20, '#ffb3d9') +
-            heart(400, 250, 34, PINK) +
-            star(90, 250, 20, '#ffe38a') +
-            sparkle(440, 180, 12, '#fff'),
-        ),
-        placedMascot({ face: 'wink', arms: 'waveRight' }, 300, 243, 168),
-      ]),
-  },
+  { name: 'mascot', path: 'home/01Runo@3x.png', width: 486, height: 330, svg: mascotPicture },
+  // The same at a third of the size, for where it is drawn small (the splash screen).
+  { name: 'mascotSmall', path: 'home/01Runo.png', width: 162, height: 110, svg: mascotPicture },
   {
     name: 'homeSettingButton',
     path: 'home/01_SettingBtn.png',

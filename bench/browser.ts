@@ -66,6 +66,10 @@ export async function freshProfile(server?: { spkiSha256?: string }): Promise<Pr
     args: [...CHROMIUM_ARGS, ...trust, '--enable-precise-memory-info', '--js-flags=--expose-gc'],
     // The probes are compiled from text in the page, which the app's policy rightly forbids.
     bypassCSP: true,
+    // As in the phone shell, which has none: a worker that takes over at a moment that varies from
+    // run to run would answer some runs' files from its own cache and spend others' bandwidth on
+    // its install. The app's files then come from the HTTP cache, as their names allow.
+    serviceWorkers: 'block',
   });
   await context.addInitScript(PROBES);
   const page = context.pages()[0] ?? (await context.newPage());

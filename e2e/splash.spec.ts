@@ -18,6 +18,38 @@ async function splashStarted(page: Page) {
 const consent = (page: Page) =>
   page.evaluate(() => localStorage.getItem('CapacitorStorage.key_agree_privacy'));
 
+test('the splash asks its first frame alone, and the other frames once it has arrived', async ({
+  page,
+  openApp,
+}) => {
+  await openApp();
+  const frames = page.locator('.splash-animation img');
+  await expect(frames).toHaveCount(5);
+  await expect
+    .poll(() => frames.evaluateAll((all) => all.every((f) => (f as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  const asked = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/loading/'))
+      .map((entry) => ({
+        name: entry.name.replace(/^.*\/loading\//, '').split('-')[0],
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
+  );
+  expect(asked.map((a) => a.name).sort()).toEqual([
+    'IMG_1205',
+    'IMG_1208',
+    'IMG_1210',
+    'IMG_1214',
+    'IMG_1215',
+  ]);
+  const [first, ...later] = [...asked].sort((a, b) => a.start - b.start);
+  expect(first.name).toBe('IMG_1205');
+  for (const frame of later) expect(frame.start).toBeGreaterThanOrEqual(first.end);
+});
+
 test.describe('first start', () => {
   test('asks after one second, keeps asking on a tap beside it or the back action, and agreeing opens home', async ({
     page,

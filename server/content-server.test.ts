@@ -19,6 +19,14 @@ beforeAll(async () => {
   await writeFile(path.join(root, 'app/manifest.webmanifest'), '{}');
   await mkdir(path.join(root, 'app/assets'), { recursive: true });
   await writeFile(path.join(root, 'app/assets/index-LnAeB_p3.js'), '');
+  for (const picture of [
+    'assets/images/main/02主页-背景@3x-CLUwOBdK.png',
+    'assets/images/loading/IMG_1205-Df4Mqw_n.JPG',
+    'icons/icon-192.png',
+  ]) {
+    await mkdir(path.dirname(path.join(root, 'app', picture)), { recursive: true });
+    await writeFile(path.join(root, 'app', picture), '');
+  }
   await writeFile(path.join(root, 'secret.txt'), 'outside');
   server = await startContentServer({
     contentDir: path.join(root, 'content'),
@@ -54,6 +62,13 @@ describe('content server', () => {
 
   it.each([
     { file: '/assets/index-LnAeB_p3.js', policy: 'public, max-age=31536000, immutable' },
+    {
+      file: '/assets/images/main/02主页-背景@3x-CLUwOBdK.png',
+      policy: 'public, max-age=31536000, immutable',
+    },
+    { file: '/assets/images/loading/IMG_1205-Df4Mqw_n.JPG', policy: 'public, max-age=31536000, immutable' },
+    // Named without a hash, a file may change under its name.
+    { file: '/icons/icon-192.png', policy: 'no-cache' },
     { file: '/index.html', policy: 'no-cache' },
     { file: '/', policy: 'no-cache' },
     // A worker kept by the HTTP cache would hold back every new version of the app.

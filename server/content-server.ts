@@ -81,13 +81,16 @@ function matches(paths: Iterable<string>, requestPath: string): string | undefin
   return undefined;
 }
 
-/** Built files whose name carries their content hash never change under that name. */
-const HASHED_BUILD_FILE = /^\/assets\/[^/]+-[\w-]{8}\.(?:js|css|wasm)$/;
+/**
+ * Built files whose name carries their content hash never change under that name: the scripts,
+ * styles and wasm in assets/, and the app's pictures in their folders below assets/images/.
+ */
+const HASHED_BUILD_FILE = /^\/assets\/(?:images\/(?:[^/]+\/)*)?[^/]+-[\w-]{8}\.(?:js|css|wasm|png|jpe?g)$/i;
 
 /**
- * How long a browser may keep a file: hashed build files for good; other app files (pictures,
- * index.html) are checked again each time; the catalogue never, since the app caches it itself
- * and tests count its downloads.
+ * How long a browser may keep a file: hashed build files for good; other app files (index.html,
+ * the service worker, the manifest, the icons it names) are checked again each time; the
+ * catalogue never, since the app caches it itself and tests count its downloads.
  */
 function cachePolicy(isAppFile: boolean, requestPath: string): string {
   if (!isAppFile) return 'no-store';

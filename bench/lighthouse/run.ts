@@ -3,6 +3,7 @@
 // category scores, LCP and the largest savings it sees. It only measures.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromiumPath } from '../../e2e/chromium-path';
 import { startContentServer } from '../../server/content-server';
@@ -35,6 +36,9 @@ try {
   });
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
+  // LIGHTHOUSE_REPORT=file keeps the whole report, for the audits' item lists.
+  if (process.env.LIGHTHOUSE_REPORT)
+    writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(lhr, null, 1));
   console.log(
     `Lighthouse ${lhr.lighthouseVersion}, ${lhr.configSettings.formFactor}, ${lhr.environment.hostUserAgent}`,
   );
@@ -44,6 +48,10 @@ try {
   }
   const lcp = lhr.audits['largest-contentful-paint'];
   console.log(`LCP: ${lcp?.displayValue ?? 'n/a'}`);
+  const lcpElement = lhr.audits['largest-contentful-paint-element']?.details as
+    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+  const lcpSnippet = lcpElement?.items?.[0]?.items?.[0]?.node?.snippet;
+  if (lcpSnippet) console.log(`LCP element: ${lcpSnippet}`);
   for (const key of [
     'first-contentful-paint',
     'total-blocking-time',

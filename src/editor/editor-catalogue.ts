@@ -22,6 +22,11 @@ export interface FetchCounter {
 export class EditorCatalogue {
   /** Set while a load reports its progress. */
   counter: FetchCounter | undefined;
+  /**
+   * Told of the pictures every `pictures` call gives, as soon as it gives them: the screen reads
+   * them from the cache while the rest of the load goes on.
+   */
+  onPictures: ((slots: readonly Picture[]) => void) | undefined;
 
   constructor(
     private readonly net: NetUtils,
@@ -55,6 +60,12 @@ export class EditorCatalogue {
     addresses: readonly string[],
     priority: DownloadPriority = DownloadPriority.OnScreen,
   ): Promise<Picture[]> {
+    const slots = await this.fetchPictures(kind, addresses, priority);
+    this.onPictures?.(slots);
+    return slots;
+  }
+
+  private fetchPictures(kind: FileType, addresses: readonly string[], priority: DownloadPriority) {
     const counter = this.counter;
     if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId, priority, 'shown');
     const wanted = addresses.filter((a) => a !== '').length;

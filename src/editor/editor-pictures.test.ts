@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FileSystem } from '../platform/types';
-import { EditorPictures, type DecodedPicture } from './editor-pictures';
+import { EditorPictures, READ_AHEAD_AT_ONCE, type DecodedPicture } from './editor-pictures';
+import type { Picture } from './main-state';
 
 /** Display addresses for the files in `present`; counts every hold and release. */
 function fakeFiles(present: readonly string[]) {
@@ -82,6 +83,37 @@ describe('EditorPictures', () => {
     expect(decoded).toEqual(['blob:/c/a.png#1', 'blob:/c/a.png#2']);
     expect(pictures.peek('/c/a.png')).toBe('blob:/c/a.png#2');
     expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1 });
+  });
+
+  it('reads ahead a few files at a time in order; one the screen asks for goes first', async () => {
+    const asked: string[] = [];
+    const answers = new Map<string, () => void>();
+    const files = {
+      displayUrl: (path: string) => {
+        asked.push(path);
+        return new Promise<string>((resolve) => answers.set(path, () => resolve(`blob:${path}`)));
+      },
+      releaseUrl: () => undefined,
+    } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+    const { decode, decoded } = countingDecoder();
+    const pictures = new EditorPictures(files, decode, async () => false);
+    const paths = Array.from({ length: READ_AHEAD_AT_ONCE + 3 }, (_, i) => `/c/${i}.png`);
+
+    pictures.readAhead([undefined, ...paths.map((path) => ({ path }) as Picture)]);
+    expect(asked).toEqual(paths.slice(0, READ_AHEAD_AT_ONCE));
+    const last = paths.at(-1)!;
+    const onScreen = pictures.picture(last);
+    expect(asked.at(-1)).toBe(last);
+
+    for (const path of paths) {
+      await Promise.resolve();
+      answers.get(path)?.();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    await onScreen;
+    // Every file once; the one the screen asked for is not read again when its turn comes.
+    expect(new Set(asked).size).toBe(asked.length);
+    expect([...decoded].sort()).toEqual(paths.map((path) => `blob:${path}`).sort());
   });
 
   it('lets go of every address once when the editor closes, and holds none afterwards', async () => {

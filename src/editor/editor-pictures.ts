@@ -1,6 +1,7 @@
 import { NetUtils } from '../catalogue/net-utils';
 import { platform } from '../platform/platform';
 import type { FileSystem } from '../platform/types';
+import type { Picture } from './main-state';
 
 /** A picture ready to draw: its size in image pixels. */
 export interface DecodedPicture {
@@ -21,6 +22,12 @@ const decodeInDocument: PictureDecoder = async (url) => {
   return { source: image, width: image.naturalWidth, height: image.naturalHeight };
 };
 
+/**
+ * Files read and decoded ahead at once. The browser serves file reads about one at a time, so a
+ * longer line would hold back the catalogue files the load still waits for.
+ */
+export const READ_AHEAD_AT_ONCE = 8;
+
 interface Held {
   url: string | undefined;
   readonly urlReady: Promise<string | undefined>;
@@ -34,6 +41,8 @@ interface Held {
  */
 export class EditorPictures {
   private readonly held = new Map<string, Held>();
+  private readonly ahead: string[] = [];
+  private readingAhead = 0;
   private closed = false;
 
   constructor(
@@ -45,6 +54,27 @@ export class EditorPictures {
   /** The address already known for the file, if any: lets a redraw show it without a wait. */
   peek(path: string): string | undefined {
     return this.hold(path).url;
+  }
+
+  /**
+   * Reads and decodes the slots' files ahead, a few at a time in the order given, so that they
+   * are ready by the time they show; a file the screen asks for meanwhile is read at once.
+   */
+  readAhead(slots: readonly Picture[]): void {
+    for (const slot of slots) if (slot && !this.ahead.includes(slot.path)) this.ahead.push(slot.path);
+    this.readNextAhead();
+  }
+
+  private readNextAhead(): void {
+    while (!this.closed && this.readingAhead < READ_AHEAD_AT_ONCE && this.ahead.length > 0) {
+      const path = this.ahead.shift()!;
+      if (this.held.get(path)?.decoded) continue;
+      this.readingAhead += 1;
+      void this.picture(path).finally(() => {
+        this.readingAhead -= 1;
+        this.readNextAhead();
+      });
+    }
   }
 
   url(path: string): Promise<string | undefined> {

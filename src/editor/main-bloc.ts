@@ -135,6 +135,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.randomIndex = ports.randomIndex ?? cryptoRandomIndex;
   }
 
+  /** `listener` is told of the model's pictures as the handlers find them, before the state that shows them. */
+  setPicturesListener(listener: ((slots: readonly Picture[]) => void) | undefined): void {
+    this.catalogue.onPictures = listener;
+  }
+
   protected mapEventToState(event: MainEvent): States {
     switch (event.kind) {
       case 'MainInited':

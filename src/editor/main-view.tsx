@@ -32,8 +32,18 @@ export const AVATAR_INSET = 26;
 export function MainView() {
   const s = S.of();
   const bloc = MainScope.useLookup();
-  const [pictures] = useState(() => new EditorPictures());
-  useEffect(() => () => pictures.close(), [pictures]);
+  const [pictures] = useState(() => {
+    const made = new EditorPictures();
+    bloc.setPicturesListener((slots) => made.readAhead(slots));
+    return made;
+  });
+  useEffect(
+    () => () => {
+      bloc.setPicturesListener(undefined);
+      pictures.close();
+    },
+    [bloc, pictures],
+  );
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
   const loaded = state.mainStatus !== MainStatus.Loading;

@@ -26,17 +26,24 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   return { Screen, fetchCode };
 }
 
+const home = lazyScreen(() => import('../../home/homes-page').then((m) => m.HomesPage));
 const editor = lazyScreen(() => import('./main-route').then((m) => m.MainRoute));
 const finish = lazyScreen(() => import('../../finish/finish-page').then((m) => m.FinishPage));
 const archives = lazyScreen(() => import('../../archives/archive-page').then((m) => m.ArchivePage));
 const lottery = lazyScreen(() => import('../../lottery/lottery-page').then((m) => m.LotteryPage));
 const about = lazyScreen(() => import('../about/about-page').then((m) => m.AboutPage));
 
+export const HomesPage = home.Screen;
 export const MainRoute = editor.Screen;
 export const FinishPage = finish.Screen;
 export const ArchivePage = archives.Screen;
 export const LotteryPage = lottery.Screen;
 export const AboutPage = about.Screen;
+
+/** Fetches home's code while the splash screen shows, so that home opens without a wait. */
+export function prefetchHome(): void {
+  void home.fetchCode().catch(() => undefined);
+}
 
 /** Fetches every screen's code once home is drawn, so that no tap waits for it. */
 export function prefetchScreens(): void {

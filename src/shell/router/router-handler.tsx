@@ -1,10 +1,18 @@
 import { useEffect } from 'react';
 import { SharedLayers } from '../../editor/shared-composition';
-import { HomesPage } from '../../home/homes-page';
 import { platform } from '../../platform/platform';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
-import { AboutPage, ArchivePage, FinishPage, LotteryPage, MainRoute, prefetchScreens } from './lazy-screens';
+import {
+  AboutPage,
+  ArchivePage,
+  FinishPage,
+  HomesPage,
+  LotteryPage,
+  MainRoute,
+  prefetchHome,
+  prefetchScreens,
+} from './lazy-screens';
 import type { RouteArguments } from './route-arguments';
 import type { RoutePaths } from './route-paths';
 import type { Handler } from './router';
@@ -27,7 +35,13 @@ export const notFoundHandler: Handler = () => {
   return <EmptyPage />;
 };
 
-export const splashHandler: HandlerOf<typeof RoutePaths.root> = () => <SplashPage />;
+/** The splash screen, and meanwhile home's code: home follows after the splash's wait. */
+function SplashRoute() {
+  useEffect(prefetchHome, []);
+  return <SplashPage />;
+}
+
+export const splashHandler: HandlerOf<typeof RoutePaths.root> = () => <SplashRoute />;
 export const homeHandler: HandlerOf<typeof RoutePaths.home> = () => <HomeRoute />;
 
 // Item 0: the layers of a reopened archive, a shared composition, or none (null from the home screen).

@@ -20,6 +20,8 @@ export const SPLASH_FRAMES = [
 ] as const;
 export const SPLASH_FRAME_MS = 400;
 export const SPLASH_MASCOT = Pictures.mascot;
+/** The mascot is drawn small here: phones pick the file that fits its box. */
+const SPLASH_MASCOT_FILES = `${Pictures.mascotSmall} 162w, ${Pictures.mascot} 486w`;
 
 /** The first screen: a short animation while start-up asks for consent and starts the services. */
 export function SplashPage() {
@@ -75,11 +77,15 @@ export function SplashPage() {
           height={w(694)}
           intervalMs={SPLASH_FRAME_MS}
           oval
+          // The first frame is the largest picture of the first screen.
+          firstFrameFirst
         />
       </div>
       <img
         className="splash-mascot"
         src={SPLASH_MASCOT}
+        srcSet={SPLASH_MASCOT_FILES}
+        sizes={`${w(150)}px`}
         alt=""
         width={w(150)}
         height={h(134)}
