@@ -11,7 +11,7 @@ import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
-import { rendererMemory, rendererPids } from '../renderer-memory';
+import { rendererMemory, rendererMemoryUnderPressure, rendererPids } from '../renderer-memory';
 import { mib, ms, type Row } from '../table';
 
 export const ARCHIVES = 500;
@@ -89,10 +89,12 @@ export async function measureArchiveList(
     await page.goto(server.url + '/');
     await homeDrawn(page);
     const home = await collectedMemory(page, dir);
+    const homeUnderPressure = await rendererMemoryUnderPressure(page, dir);
 
     const firsts: number[] = [];
     const visibles: number[] = [];
     let memory = 0;
+    let underPressure = 0;
     for (let run = 0; run < runs; run++) {
       const opened = await page.evaluate(() => {
         const at = performance.now();
@@ -111,7 +113,11 @@ export async function measureArchiveList(
         }
         scroller.scrollTop = 0;
       });
-      if (run === 0) memory = await collectedMemory(page, dir);
+      // On the last run: the pressure signal empties the browser's caches, which later opens would feel.
+      if (run === runs - 1) {
+        memory = await collectedMemory(page, dir);
+        underPressure = await rendererMemoryUnderPressure(page, dir);
+      }
       await popPage(page);
       await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/archive"]'));
     }
@@ -130,6 +136,11 @@ export async function measureArchiveList(
         measure: '  renderer memory after scrolling through',
         value: mib(memory),
         note: `renderer processes' PSS after a full collection, once every tile has been near the screen (${mib(home)} at home before); target ≤ 300 MiB`,
+      },
+      {
+        measure: '  the same under memory pressure',
+        value: mib(underPressure),
+        note: `after a critical memory-pressure signal, which drops the browser's caches of decoded pictures (${mib(homeUnderPressure)} at home before)`,
       },
     ];
   } finally {
