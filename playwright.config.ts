@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
+import { register } from 'node:module';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/chromium-path';
 import { PHONE } from './e2e/phone';
+
+register('./e2e/picture-imports.mjs', import.meta.url);
 
 export default defineConfig({
   testDir: 'e2e',
