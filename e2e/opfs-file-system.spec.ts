@@ -52,16 +52,21 @@ test('OPFS file system keeps files whole, makes folders and shares one object UR
     await fs.writeAtomic(`${dir}/json/3/2/element.json`, 'old');
     await fs.writeAtomic(`${dir}/json/3/2/element.json`, '[{"模型":1}]');
     await fs.writeAtomic(`${dir}/json/3/2/bad.json`, Uint8Array.of(0xff, 0xfe));
-    // Shown from the disk (a file just written shows from memory, through an address that holds
-    // nothing to revoke).
+    // Shown from the disk (a file just written shows from memory). A small file's address holds
+    // its bytes, with nothing to revoke; a larger one is an object URL, revoked at the last release.
+    const large = new Uint8Array(70 * 1024).fill(7);
+    await fs.writeAtomic(`${dir}/json/3/2/large.bin`, large);
     const reader = new OpfsFileSystem();
-    const url1 = await reader.displayUrl(`${dir}/json/3/2/element.json`);
-    const url2 = await reader.displayUrl(`${dir}/json/3/2/element.json`);
-    const shown = await (await fetch(url1)).text();
-    reader.releaseUrl(`${dir}/json/3/2/element.json`);
+    const small = await reader.displayUrl(`${dir}/json/3/2/element.json`);
+    const smallShown = await (await fetch(small)).text();
+    const url1 = await reader.displayUrl(`${dir}/json/3/2/large.bin`);
+    const url2 = await reader.displayUrl(`${dir}/json/3/2/large.bin`);
+    const shown = (await (await fetch(url1)).arrayBuffer()).byteLength;
+    reader.releaseUrl(`${dir}/json/3/2/large.bin`);
     const stillShown = await fails(fetch(url1));
-    reader.releaseUrl(`${dir}/json/3/2/element.json`);
+    reader.releaseUrl(`${dir}/json/3/2/large.bin`);
     await new Promise((r) => setTimeout(r, 0));
+    await fs.remove(`${dir}/json/3/2/large.bin`);
     const result = {
       dir,
       text: await fs.readText(`${dir}/json/3/2/element.json`),
@@ -75,7 +80,10 @@ test('OPFS file system keeps files whole, makes folders and shares one object UR
       ],
       writeIntoMissingFolderFails: await fails(fs.writeAtomic(`${dir}/none/a.png`, 'a')),
       mkdirWithoutParentFails: await fails(fs.mkdir(`${dir}/a/b`)),
+      smallIsItsBytes: small?.startsWith('data:'),
+      smallShown,
       sameUrl: url1 === url2,
+      largeIsObjectUrl: url1?.startsWith('blob:'),
       shown,
       releasedOnceStillShown: !stillShown,
       revokedAfterLastRelease: await fails(fetch(url1)),
@@ -96,8 +104,11 @@ test('OPFS file system keeps files whole, makes folders and shares one object UR
     kinds: ['file', 'directory', undefined, undefined],
     writeIntoMissingFolderFails: true,
     mkdirWithoutParentFails: true,
+    smallIsItsBytes: true,
+    smallShown: '[{"模型":1}]',
     sameUrl: true,
-    shown: '[{"模型":1}]',
+    largeIsObjectUrl: true,
+    shown: 70 * 1024,
     releasedOnceStillShown: true,
     revokedAfterLastRelease: true,
     missingUrl: undefined,

@@ -144,8 +144,8 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   /**
-   * One address per file, shared by everyone showing it: the file's bytes when it was just
-   * written (known at once), or an object URL of the file on disk, revoked when the last lets go.
+   * One address per file, shared by everyone showing it: a small file's own bytes (known at once
+   * when it was just written), or an object URL of a larger one, revoked when the last lets go.
    */
   displayUrl(path: string): Promise<string | undefined> {
     let held = this.urls.get(path);
@@ -156,7 +156,7 @@ export class OpfsFileSystem implements FileSystem {
         made !== undefined
           ? Promise.resolve(made)
           : this.fileHandle(path).then(
-              async (handle) => URL.createObjectURL(await handle.getFile()),
+              async (handle) => this.diskUrl(await handle.getFile()),
               () => undefined,
             );
       const entry: HeldUrl = { url, made, holders: 0 };
@@ -180,6 +180,13 @@ export class OpfsFileSystem implements FileSystem {
     if (!held || --held.holders > 0) return;
     this.urls.delete(path);
     void held.url.then((url) => url?.startsWith('blob:') && URL.revokeObjectURL(url));
+  }
+
+  /** A small file is read and shown through its bytes: a blob address costs more than reading it. */
+  private async diskUrl(file: File): Promise<string> {
+    return file.size <= DATA_URL_MAX_BYTES
+      ? dataUrlOf(new Uint8Array(await file.arrayBuffer()))
+      : URL.createObjectURL(file);
   }
 
   private memoryUrl(bytes: Uint8Array): string {
