@@ -50,9 +50,11 @@ test('a long list draws only the tiles near the screen, each saying its place in
   await expect(archivePage(page).getByRole('button', { name: 'New avatar' })).toBeInViewport();
   await expect(item(page, ARCHIVES).locator('img.archive-tile-picture')).toHaveJSProperty('complete', true);
   expect(await tiles(page).count()).toBeLessThanOrEqual(MOST_TILES_DRAWN);
-  // The first tile is gone, and the picture address it held has been let go.
+  // The first tile is gone, and the picture address it held has been let go: an object URL is
+  // revoked; a small picture's address holds its own bytes and no browser resource at all.
   await expect(item(page, 1)).toHaveCount(0);
-  expect(firstPicture).toMatch(/^blob:/);
+  expect(firstPicture).toMatch(/^(blob|data):/);
+  if (firstPicture!.startsWith('data:')) return;
   await expect
     .poll(() =>
       page.evaluate(
