@@ -185,7 +185,7 @@ export class OpfsFileSystem implements FileSystem {
   /** A small file is read and shown through its bytes: a blob address costs more than reading it. */
   private async diskUrl(file: File): Promise<string> {
     return file.size <= DATA_URL_MAX_BYTES
-      ? dataUrlOf(new Uint8Array(await file.arrayBuffer()))
+      ? this.memoryUrl(new Uint8Array(await file.arrayBuffer()))
       : URL.createObjectURL(file);
   }
 
