@@ -73,7 +73,7 @@ try {
   });
   await measure('editor actions', () => measureEditorActions(server, models[0], RUNS));
   await measure('archive list', () => measureArchiveList(server, models[0], RUNS));
-  await measure('code sizes', () => measureSizes(appDir, startupPaths));
+  await measure('code sizes', () => measureSizes(appDir, testAppDir, startupPaths));
   await measure('memory', () => measureMemory(server, models));
 } finally {
   await servers.close();

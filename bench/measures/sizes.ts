@@ -25,19 +25,28 @@ const row = (measure: string, { raw, gzip }: Sized, note?: string): Row => ({
   note,
 });
 
-/**
- * The built app's code: all of it, and the part a start-up fetches (`startupPaths`, request
- * paths seen by the server while the home screen came up).
- */
-export async function measureSizes(appDir: string, startupPaths: readonly string[]): Promise<Row[]> {
+async function assetsOf(appDir: string, ofKind: (name: string) => boolean): Promise<string[]> {
   const assets = path.join(appDir, 'assets');
-  const names = await readdir(assets);
-  const full = (ofKind: (name: string) => boolean) =>
-    names.filter(ofKind).map((name) => path.join(assets, name));
-  const js = full((n) => n.endsWith('.js'));
-  const wasm = full((n) => n.endsWith('.wasm'));
+  return (await readdir(assets)).filter(ofKind).map((name) => path.join(assets, name));
+}
+
+const isJs = (name: string) => name.endsWith('.js');
+
+/**
+ * The release build's code (`appDir`), and the part a start-up fetches: `startupPaths` are the
+ * request paths the server saw while the home screen came up, served from `servedDir`. Those are
+ * sized in the build that was served, since a chunk's name carries a hash of its contents and the
+ * served build's test hook changes the hash of every chunk that imports the entry.
+ */
+export async function measureSizes(
+  appDir: string,
+  servedDir: string,
+  startupPaths: readonly string[],
+): Promise<Row[]> {
+  const js = await assetsOf(appDir, isJs);
+  const wasm = await assetsOf(appDir, (n) => n.endsWith('.wasm'));
   const loaded = new Set(startupPaths.map((p) => path.basename(p)));
-  const startupJs = js.filter((file) => loaded.has(path.basename(file)));
+  const startupJs = (await assetsOf(servedDir, isJs)).filter((file) => loaded.has(path.basename(file)));
   return [
     row(`JavaScript, all (${js.length} files)`, await sizesOf(js)),
     row(`JavaScript fetched by a start-up (${startupJs.length} files)`, await sizesOf(startupJs)),
