@@ -1,13 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { focusLayerProps, useFocusReturn } from '../widgets/focus-return';
-import {
-  NATIVE_TRANSITION_MS,
-  SLIDE_MS,
-  type DialogEntry,
-  type Entry,
-  type PageEntry,
-  type Router,
-} from './router';
+import { transitionMs, type DialogEntry, type Entry, type PageEntry, type Router } from './router';
 import { EntryKeyContext, RouterContext } from './router-hooks';
 import './router.css';
 
@@ -30,7 +23,7 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
   // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
   useEffect(() => {
     if (!entry.leaving) return;
-    const ms = (entry.transition === 'native' ? NATIVE_TRANSITION_MS : SLIDE_MS) + LEAVE_GRACE_MS;
+    const ms = transitionMs(entry.transition) + LEAVE_GRACE_MS;
     const timer = setTimeout(() => router.finishLeaving(entry.key), ms);
     return () => clearTimeout(timer);
   }, [router, entry]);
