@@ -23,7 +23,7 @@ type HandlerOf<P extends keyof RouteArguments> = Handler<RouteArguments[P]>;
 /** Home, and once its first frame is out, the other screens' code. */
 function HomeRoute() {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(prefetchScreens));
+    const frame = requestAnimationFrame(() => setTimeout(() => void prefetchScreens()));
     return () => cancelAnimationFrame(frame);
   }, []);
   return <HomesPage />;
