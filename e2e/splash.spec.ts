@@ -50,6 +50,46 @@ test('the splash asks its first frame alone, and the other frames once it has ar
   for (const frame of later) expect(frame.start).toBeGreaterThanOrEqual(first.end);
 });
 
+/** What the page showed when the browser reported its first contentful paint, and when that was. */
+interface FirstPaint {
+  readonly at: number;
+  readonly splash: boolean;
+  readonly dialog: boolean;
+}
+
+test("the splash is the first paint; the database and home's code are asked after it", async ({
+  page,
+  openApp,
+}) => {
+  await page.addInitScript(() => {
+    new PerformanceObserver((list) => {
+      const [entry] = list.getEntriesByName('first-contentful-paint');
+      if (!entry) return;
+      (window as { firstPaint?: FirstPaint }).firstPaint = {
+        at: entry.startTime,
+        splash: document.querySelector('.splash-animation img') !== null,
+        dialog: document.querySelector('[role="dialog"]') !== null,
+      };
+    }).observe({ type: 'paint', buffered: true });
+  });
+  await openApp();
+  // A first page that fades in from nothing is drawn, but not reported as painted until something
+  // else is; whatever waits for the first paint then waits for the splash's whole second.
+  const firstPaint = () => page.evaluate(() => (window as { firstPaint?: FirstPaint }).firstPaint);
+  await expect.poll(async () => (await firstPaint())?.splash).toBe(true);
+  expect((await firstPaint())?.dialog).toBe(false);
+
+  const askedAt = (name: string) =>
+    page.evaluate(
+      (part) => performance.getEntriesByType('resource').find((e) => e.name.includes(part))?.startTime,
+      name,
+    );
+  for (const name of ['/sql-worker-', '/homes-page-']) {
+    await expect.poll(() => askedAt(name), name).toBeDefined();
+    expect(await askedAt(name), name).toBeGreaterThanOrEqual((await firstPaint())!.at);
+  }
+});
+
 test.describe('first start', () => {
   test('asks after one second, keeps asking on a tap beside it or the back action, and agreeing opens home', async ({
     page,

@@ -3,6 +3,7 @@ import { announceAppUpdate } from './shell/app-update-notice';
 import { runsInNativeShell } from './platform/native-shell';
 import { registerServiceWorker } from './platform/web/service-worker';
 import { installWebPlatform } from './platform/web/web-platform';
+import { nextTask } from './shell/next-task';
 import { settings } from './shell/settings';
 
 /** The list the home screen asks for at every start; offline, the worker's last copy answers. */
@@ -20,7 +21,10 @@ async function installPlatformAdapters(): Promise<void> {
 }
 
 const root = document.getElementById('root')!;
-void installPlatformAdapters().then(
-  () => DefaultApp.run(root),
-  (error: unknown) => DefaultApp.failed(root, error),
-);
+// Evaluating the script is a task of its own; the platform's set-up follows in the next.
+void nextTask()
+  .then(installPlatformAdapters)
+  .then(
+    () => DefaultApp.run(root),
+    (error: unknown) => DefaultApp.failed(root, error),
+  );

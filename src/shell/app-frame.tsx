@@ -1,7 +1,15 @@
 import { AD_HOST_ATTRIBUTE } from '../platform/types';
 import { ScreenUtil } from './screen-util';
 import { TurnUprightNotice, usePhoneSideways } from './turn-upright-notice';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface FrameSize {
   readonly width: number;
@@ -36,7 +44,10 @@ export function AppFrame({ children }: { children: ReactNode }) {
       const { width, height } = element.getBoundingClientRect();
       // Scaled sizes follow the frame, so a resized desktop window redraws every screen to fit.
       ScreenUtil.init({ width, height }, textScaleFactor());
-      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      // Drawing every screen anew is a transition, which React cuts into short pieces.
+      startTransition(() =>
+        setSize((old) => (old?.width === width && old.height === height ? old : { width, height })),
+      );
     };
     measure();
     const observer = new ResizeObserver(measure);

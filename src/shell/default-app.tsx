@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { sweepArchiveFiles } from '../storage/archive-files';
 import { UserInfoBloc } from '../account/user-info-bloc';
@@ -15,6 +16,8 @@ import { GlobalData } from './global-data';
 import { MyApp } from './my-app';
 import { StartupFailure } from './startup-failure';
 import { installTestHook } from './test-hook';
+import { firstPaintDone } from './first-paint';
+import { nextTask } from './next-task';
 import { AppRouters } from './router/app-routers';
 import { Router } from './router/router';
 import { Routes } from './router/routes';
@@ -40,7 +43,9 @@ export class DefaultApp {
   static async run(container: HTMLElement): Promise<void> {
     const startedAt = Date.now();
     try {
-      await DefaultApp.initApp();
+      // Nothing the first screen draws reads the database: its worker and wasm load once that
+      // screen is painted, and take none of the first picture's bandwidth or thread.
+      await DefaultApp.initApp({ databaseAfter: firstPaintDone() });
     } catch (error) {
       // Without preferences or a router nothing can work; say so rather than show a blank page.
       platform().logger.log(`start-up failed: ${String(error)}`);
@@ -48,12 +53,17 @@ export class DefaultApp {
       return;
     }
     installTestHook({ router: AppRouters.router, globalData: GlobalData.instance });
+    // The first render in a task of its own, after the preferences and the database's start.
+    await nextTask();
     const root = (
       <UserInfoScope.Provider create={() => new UserInfoBloc()}>
         {ToastUtils.init(<MyApp router={AppRouters.router} />)}
       </UserInfoScope.Provider>
     );
-    createRoot(container).render(root);
+    // The first page is in the first render, as it is: nothing to come in over. The render is a
+    // transition so that React hands the thread back every few milliseconds while it works.
+    AppRouters.router.navigateTo(Routes.root, { transition: 'none' });
+    startTransition(() => createRoot(container).render(root));
     void DefaultApp.sweepCache(startedAt);
   }
 
@@ -78,13 +88,14 @@ export class DefaultApp {
     }
   }
 
-  static async initApp(): Promise<void> {
+  /** `databaseAfter`: the database's worker starts once this has settled (at once by default). */
+  static async initApp({ databaseAfter }: { databaseAfter?: Promise<void> } = {}): Promise<void> {
     const { systemUi } = platform();
     const appInfo = AppInfo.instance;
     await systemUi.setTransparentStatusBar();
     void systemUi.lockPortrait();
     await SPUtils.getInstance();
-    await DBUtils.instance.initDB();
+    await DBUtils.instance.initDB(databaseAfter);
     DefaultApp.appVersion = (await appInfo.getPackageInfo()).version;
 
     const lastVer = SPUtils.getString(PrefKeys.lastVer, '');

@@ -9,7 +9,6 @@ import { DamagedDatabaseNotice } from './damaged-database-notice';
 import { OpenElsewhereNotice } from './open-elsewhere-notice';
 import type { AppRouter } from './router/app-routers';
 import { RouterView } from './router/router-view';
-import { RoutePaths } from './router/route-paths';
 import { routerBackLayers, useEscapeAsBack } from './router/back-layers';
 import './app.css';
 
@@ -30,10 +29,7 @@ export function MyApp({ router }: { router: AppRouter }) {
   useEffect(() => {
     document.documentElement.lang = locale.toString();
   }, [locale]);
-  useEffect(() => {
-    if (router.pages.length === 0) router.navigateTo(RoutePaths.root);
-    return platform().systemUi.onBackAction(routerBackLayers(router));
-  }, [router]);
+  useEffect(() => platform().systemUi.onBackAction(routerBackLayers(router)), [router]);
   useEscapeAsBack(router);
   return (
     <LocalizationProvider locale={locale}>

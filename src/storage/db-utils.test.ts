@@ -11,6 +11,22 @@ import { RowDecodeError } from './row-reader';
 
 const quietLog = { log: () => undefined };
 
+interface Gate {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function gate(): Gate {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 async function openDb(driver = new MemorySqlDriver(), lines: string[] = []) {
   const utils = new DBUtils(driver, { log: (line) => lines.push(line) });
   await utils.initDB();
@@ -55,6 +71,27 @@ describe('opening', () => {
     expect(await utils.sessionProductTable.queryItem(3)).toBeUndefined();
     expect(await utils.sessionPlayerItem.queryItemContains(41)).toBe(false);
     expect(lines.some((l) => l.includes('memory:/avatar.db'))).toBe(true);
+  });
+
+  it.each([
+    { settles: 'resolves', settle: (start: Gate) => start.resolve() },
+    { settles: 'rejects', settle: (start: Gate) => start.reject(new Error('no paint')) },
+  ])('opens nothing until the start signal $settles, then opens', async ({ settle }) => {
+    const driver = new MemorySqlDriver();
+    const opened: string[] = [];
+    const open = driver.open.bind(driver);
+    driver.open = (name, options) => {
+      opened.push(name);
+      return open(name, options);
+    };
+    const start = gate();
+    const utils = new DBUtils(driver, quietLog);
+    await utils.initDB(start.promise);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toEqual([]);
+    settle(start);
+    expect(await utils.sessionArchiveTable.queryAll()).toEqual([]);
+    expect(opened).toEqual(['avatar.db']);
   });
 
   it('gives each table the columns and types other versions of the app read', async () => {

@@ -40,13 +40,15 @@ export class DBUtils {
   ) {}
 
   /**
-   * Starts opening the database and returns without waiting for it; each table operation waits
-   * for the opening itself. A failure to open surfaces in those operations (and `openFailure`).
+   * Starts opening the database once `startAfter` has settled, and returns without waiting for
+   * it; each table operation waits for the opening itself. A failure to open surfaces in those
+   * operations (and `openFailure`).
    */
-  async initDB(): Promise<void> {
+  async initDB(startAfter: Promise<unknown> = Promise.resolve()): Promise<void> {
     const path = await this.sql.databasePath(DATABASE_NAME);
     this.logger.log(`Database: ${path}`);
-    this.attach(this.open());
+    const open = () => this.open();
+    this.attach(startAfter.then(open, open));
   }
 
   /**

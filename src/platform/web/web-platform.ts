@@ -1,3 +1,4 @@
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { builtInPackageInfo } from '../built-in-package-info';
 import { createCloudBackend, loadAfterFirstFrame, type CloudSettings } from '../cloud/create-cloud-backend';
 import { FetchHttpClient } from '../fetch-http-client';
@@ -20,7 +21,9 @@ import { webSystemUi } from './web-system-ui';
 export async function installWebPlatform(settings: CloudSettings & TestAdSettings): Promise<void> {
   const cloud = createCloudBackend(settings);
   installPlatform({
-    keyValueStore: new PreferencesKeyValueStore(consoleLogger),
+    // The plugin's browser half, bundled: loaded through the plugin it would cost a round trip
+    // before the first screen can read a preference.
+    keyValueStore: new PreferencesKeyValueStore(consoleLogger, new PreferencesWeb()),
     systemUi: webSystemUi,
     packageInfo: builtInPackageInfo,
     logger: consoleLogger,

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentType } from 'react';
+import { nextTask } from '../next-task';
 
 /**
  * A screen in its own chunk. Once its code is in (see `prefetchScreens`) it renders at once, in
@@ -45,8 +46,13 @@ export function prefetchHome(): void {
   void home.fetchCode().catch(() => undefined);
 }
 
-/** Fetches every screen's code once home is drawn, so that no tap waits for it. */
-export function prefetchScreens(): void {
-  for (const screen of [editor, finish, archives, lottery, about])
+/**
+ * Fetches every screen's code once home is drawn, so that no tap waits for it: one screen a task,
+ * as asking for a chunk and the files it imports takes a while on a slow phone.
+ */
+export async function prefetchScreens(): Promise<void> {
+  for (const screen of [editor, finish, archives, lottery, about]) {
     void screen.fetchCode().catch(() => undefined);
+    await nextTask();
+  }
 }

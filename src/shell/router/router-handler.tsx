@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { SharedLayers } from '../../editor/shared-composition';
 import { platform } from '../../platform/platform';
+import { firstPaintDone } from '../first-paint';
 import { SplashPage } from '../splash/splash-page';
 import { EmptyPage } from './empty-page';
 import {
@@ -22,7 +23,7 @@ type HandlerOf<P extends keyof RouteArguments> = Handler<RouteArguments[P]>;
 /** Home, and once its first frame is out, the other screens' code. */
 function HomeRoute() {
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(prefetchScreens));
+    const frame = requestAnimationFrame(() => setTimeout(() => void prefetchScreens()));
     return () => cancelAnimationFrame(frame);
   }, []);
   return <HomesPage />;
@@ -35,9 +36,12 @@ export const notFoundHandler: Handler = () => {
   return <EmptyPage />;
 };
 
-/** The splash screen, and meanwhile home's code: home follows after the splash's wait. */
+/**
+ * The splash screen, and once it is painted home's code: home follows after the splash's wait,
+ * and its code must not hold back the splash's own first frame.
+ */
 function SplashRoute() {
-  useEffect(prefetchHome, []);
+  useEffect(() => void firstPaintDone().then(prefetchHome), []);
   return <SplashPage />;
 }
 

@@ -1,13 +1,6 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { focusLayerProps, useFocusReturn } from '../widgets/focus-return';
-import {
-  NATIVE_TRANSITION_MS,
-  SLIDE_MS,
-  type DialogEntry,
-  type Entry,
-  type PageEntry,
-  type Router,
-} from './router';
+import { transitionMs, type DialogEntry, type Entry, type PageEntry, type Router } from './router';
 import { EntryKeyContext, RouterContext } from './router-hooks';
 import './router.css';
 
@@ -30,7 +23,7 @@ function PageLayer({ router, entry, isTop }: { router: Router; entry: PageEntry;
   // Animations do not run in a hidden tab, so the leaving page is also removed after its time.
   useEffect(() => {
     if (!entry.leaving) return;
-    const ms = (entry.transition === 'native' ? NATIVE_TRANSITION_MS : SLIDE_MS) + LEAVE_GRACE_MS;
+    const ms = transitionMs(entry.transition) + LEAVE_GRACE_MS;
     const timer = setTimeout(() => router.finishLeaving(entry.key), ms);
     return () => clearTimeout(timer);
   }, [router, entry]);
@@ -68,12 +61,25 @@ function DialogLayer({ router, entry, isTop }: { router: Router; entry: DialogEn
   );
 }
 
+/**
+ * The router's stack, as state: a change made inside `startTransition` (a page that nothing waits
+ * for, like the one after the splash) is drawn as a transition, in short pieces; any other change
+ * is drawn at the priority of what made it, a tap at once.
+ */
+function useStack(router: Router): readonly Entry[] {
+  const [stack, setStack] = useState(() => router.stack);
+  useEffect(() => {
+    const update = () => setStack(router.stack);
+    // What changed between the first render and this subscription.
+    update();
+    return router.subscribe(update);
+  }, [router]);
+  return stack;
+}
+
 /** Draws the router's stack: every page stays mounted; only the top entry takes input. */
 export function RouterView({ router }: { router: Router }) {
-  const stack = useSyncExternalStore(
-    (l) => router.subscribe(l),
-    () => router.stack,
-  );
+  const stack = useStack(router);
   const top = [...stack].reverse().find((e) => !e.leaving);
   return (
     <RouterContext.Provider value={router}>

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
 
-export type TransitionType = 'inFromRight' | 'inFromLeft' | 'native';
+/** How a page comes in and goes; 'none' shows it as it is, as the app's first page does. */
+export type TransitionType = 'inFromRight' | 'inFromLeft' | 'native' | 'none';
 
 /** Both slides take this long, forward and back. */
-export const SLIDE_MS = 250;
+const SLIDE_MS = 250;
 /** The platform's usual page transition. */
-export const NATIVE_TRANSITION_MS = 200;
+const NATIVE_TRANSITION_MS = 200;
+
+/** How long a page's coming in or going takes. */
+export function transitionMs(transition: TransitionType): number {
+  if (transition === 'none') return 0;
+  return transition === 'native' ? NATIVE_TRANSITION_MS : SLIDE_MS;
+}
 
 /** Each path's argument list, by path. */
 export type RouteMap<M> = { readonly [P in keyof M]: readonly unknown[] };

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { prefetchHome } from '../../catalogue/home-prefetch';
 import { canFetchAhead } from './fetch-ahead';
 import { platform } from '../../platform/platform';
@@ -21,8 +22,9 @@ export interface PreloadSteps {
 }
 
 function goHome(): void {
-  // The splash cannot be returned to.
-  AppRouters.router.navigateTo(RoutePaths.home, { clearStack: true, arguments: [] });
+  // The splash cannot be returned to. Home is drawn as a transition: nothing waits for it but the
+  // eye, and drawn in one piece it would hold the page for a long task.
+  startTransition(() => AppRouters.router.navigateTo(RoutePaths.home, { clearStack: true, arguments: [] }));
 }
 
 /** The splash screen's start-up: a second's pause, consent once, the consented services, then home. */

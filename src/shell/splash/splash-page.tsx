@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { S } from '../../i18n/s';
 import { textScaleFactor, useFrameSize } from '../app-frame';
 import { AppRouters } from '../router/app-routers';
@@ -36,10 +36,14 @@ export function SplashPage() {
   const askConsent = useCallback((onAgree: () => Promise<void>) => {
     onAgreeAfterAll.current = onAgree;
     setClosed(false);
-    void AppRouters.router.showDialog(
-      <PrivacyDialog onAgree={() => void onAgree()} onAppKeptOpen={() => setClosed(true)} />,
-      // A question that needs an answer: neither a tap beside it nor the back action closes it.
-      { barrierDismissible: false, closeOnBack: false },
+    // Drawn as a transition, in short pieces: it opens by itself, after the splash's wait.
+    startTransition(
+      () =>
+        void AppRouters.router.showDialog(
+          <PrivacyDialog onAgree={() => void onAgree()} onAppKeptOpen={() => setClosed(true)} />,
+          // A question that needs an answer: neither a tap beside it nor the back action closes it.
+          { barrierDismissible: false, closeOnBack: false },
+        ),
     );
   }, []);
 
