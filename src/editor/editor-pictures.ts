@@ -23,10 +23,11 @@ const decodeInDocument: PictureDecoder = async (url) => {
 };
 
 /**
- * Files read and decoded ahead at once. The browser serves file reads about one at a time, so a
- * longer line would hold back the catalogue files the load still waits for.
+ * Files read and decoded ahead at once: about one screen of pictures (tabs, layers and a part's
+ * thumbnails), whose reads the browser overlaps well. A much longer line, as a large model's
+ * pictures would make, holds back the catalogue files the load still waits for.
  */
-export const READ_AHEAD_AT_ONCE = 8;
+export const READ_AHEAD_AT_ONCE = 48;
 
 interface Held {
   url: string | undefined;
