@@ -214,6 +214,50 @@ test('OPFS file system opens each folder once, lists it once, and forgets what i
   });
 });
 
+test('OPFS file system reads a listed file through the handle its listing gave, replaced or removed', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    let lookups = 0;
+    const proto = FileSystemDirectoryHandle.prototype;
+    const original = proto.getFileHandle;
+    Object.defineProperty(proto, 'getFileHandle', {
+      value(this: FileSystemDirectoryHandle, ...args: Parameters<typeof original>) {
+        lookups += 1;
+        return original.apply(this, args);
+      },
+    });
+    // The writer changes the disk; the reader, a later run, holds nothing written in memory.
+    const writer = new OpfsFileSystem();
+    const dir: string = await writer.cacheDir();
+    const file = (name: string) => `${dir}/9/tab/${name}`;
+    await writer.mkdir(`${dir}/9/tab`, { recursive: true });
+    await writer.writeAtomic(file('a.png'), 'one');
+    await writer.writeAtomic(file('b.png'), 'two');
+    const reader = new OpfsFileSystem();
+    await reader.kind(file('a.png'));
+    const before = lookups;
+    const listed = [await reader.readText(file('a.png')), await reader.readText(file('b.png'))];
+    const listedLookups = lookups - before;
+    await writer.writeAtomic(file('a.png'), 'three');
+    const replaced = await reader.readText(file('a.png'));
+    await reader.remove(file('b.png'));
+    const removed = await reader.readText(file('b.png')).catch(() => 'gone');
+    await writer.writeAtomic(file('b.png'), 'four');
+    const rewritten = await reader.readText(file('b.png'));
+    return { listed, listedLookups, replaced, removed, rewritten };
+  });
+  expect(seen).toEqual({
+    listed: ['one', 'two'],
+    listedLookups: 0,
+    replaced: 'three',
+    removed: 'gone',
+    rewritten: 'four',
+  });
+});
+
 test('OPFS file system serves a file from the moment its write starts, and forgets a write that failed', async ({
   page,
 }) => {

@@ -119,6 +119,37 @@ describe('getNetOrLocalJson', () => {
   });
 });
 
+describe('readCachedJsonAhead', () => {
+  const cached = (name: string) => path.join(cache, 'json/3/2', name);
+  const address = (name: string) => `${server.url}/json/3/2/${name}`;
+
+  it('holds a cached file for its next read, once, and downloads nothing ahead', async () => {
+    await writeTree(path.join(cache, 'json/3/2'), { 'element.json': '[{"element_info_id":7}]' });
+    expect(await net.readCachedJsonAhead(address('element.json'))).toBe('[{"element_info_id":7}]');
+    expect(await net.readCachedJsonAhead(address('15/elementStyle.json'))).toBeUndefined();
+    // What is read ahead is what the next read gives; the read after that goes to the disk again.
+    await writeFile(cached('element.json'), '[{"element_info_id":8}]');
+    expect(await net.readCatalogueJson(address('element.json'))).toBe('[{"element_info_id":7}]');
+    expect(await net.readCatalogueJson(address('element.json'))).toBe('[{"element_info_id":8}]');
+    expect(server.requests).toEqual([]);
+    expect(await tree(cache)).toEqual(['json/3/2/element.json']);
+  });
+
+  it.each([
+    { change: 'the cached file was removed since', after: () => rm(cached('element.json')) },
+    {
+      change: "the model's cached catalogue was removed since",
+      after: () => rm(path.join(cache, 'json/3'), { recursive: true }),
+    },
+  ])('reads afresh when $change', async ({ after }) => {
+    await writeTree(path.join(cache, 'json/3/2'), { 'element.json': '[{"element_info_id":7}]' });
+    await net.readCachedJsonAhead(address('element.json'));
+    await after();
+    expect(await net.readCatalogueJson(address('element.json'))).toBe('[{"element_info_id":15}]');
+    expect(server.requests).toEqual(['/json/3/2/element.json']);
+  });
+});
+
 describe('getNetJson', () => {
   it('gives the body, or undefined with a log line when the request fails', async () => {
     expect(await net.getNetJson(`${server.url}/json/modelList.json`)).toBe('[{"model_id":3}]');

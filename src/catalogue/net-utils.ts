@@ -52,6 +52,9 @@ const CACHE_FOLDER_NAMES = new Set(['tab', 'thumbil_hd', 'json', ARCHIVE_FOLDER]
 
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
+/** Catalogue files held in memory after a read ahead: those of the model or two on screen. */
+const READ_AHEAD_HELD = 8;
+
 function nothingArrived(outcome: DownloadOutcome): Arrival {
   return { body: undefined, writing: Promise.resolve(), stored: Promise.resolve(outcome) };
 }
@@ -88,6 +91,8 @@ export class NetUtils {
   /** Pictures fetched again this run: each gets one second chance. */
   private readonly healed = new Set<string>();
   private readonly damagedListeners = new Set<(address: string) => void>();
+  /** Cached catalogue files read into memory before they are asked for, by cache file; each is taken once. */
+  private readonly readAhead = new Map<string, Promise<string | undefined>>();
 
   constructor(
     private readonly http: HttpClient = platform().http,
@@ -143,7 +148,7 @@ export class NetUtils {
    */
   async readCatalogueJson(address: string): Promise<string> {
     const { fileName, folder, localFile } = await this.jsonCachePath(address);
-    const cached = await this.cachedJson(localFile);
+    const cached = (await this.takenAhead(localFile)) ?? (await this.cachedJson(localFile));
     if (cached !== undefined) return cached;
     const { body, stored } = await this.fetchJson(
       fileName,
@@ -157,9 +162,25 @@ export class NetUtils {
     throw new ContentDamagedError(address, outcome);
   }
 
+  /**
+   * Reads the cached copy of a catalogue file into memory, where the next `readCatalogueJson` of
+   * it finds it; nothing is downloaded. Its text, or undefined when the file is not cached. Only
+   * the few files read ahead last are held.
+   */
+  async readCachedJsonAhead(address: string): Promise<string | undefined> {
+    const { localFile } = await this.jsonCachePath(address);
+    const known = this.readAhead.get(localFile);
+    if (known) return known;
+    const text = this.cachedJson(localFile).catch(() => undefined);
+    this.readAhead.set(localFile, text);
+    if (this.readAhead.size > READ_AHEAD_HELD) this.readAhead.delete(this.readAhead.keys().next().value!);
+    return text;
+  }
+
   /** Removes the cached copy of a catalogue file its reader refused, so the next request fetches it. */
   async forgetCatalogueJson(address: string): Promise<void> {
     const { localFile } = await this.jsonCachePath(address);
+    this.readAhead.delete(localFile);
     this.logError(new Error(`the cached ${localFile} is not a catalogue file; it will be fetched again`));
     // A write still under way would put the file back after the removal.
     await this.settled(localFile);
@@ -275,6 +296,18 @@ export class NetUtils {
     const fileName = segments.pop()!;
     const folder = segments.join('/');
     return { fileName, folder, localFile: await this._getJsonLocalPath(fileName, folder) };
+  }
+
+  /**
+   * The text read ahead for the file, taken once, while the file is still in the cache: a
+   * removal since (a stale catalogue version, say) wins over what was read.
+   */
+  private async takenAhead(localFile: string): Promise<string | undefined> {
+    const ahead = this.readAhead.get(localFile);
+    if (!ahead) return undefined;
+    this.readAhead.delete(localFile);
+    const text = await ahead;
+    return text !== undefined && (await this.fileSystem.kind(localFile)) === 'file' ? text : undefined;
   }
 
   /** The cached text, or undefined when there is none worth keeping; a bad entry is removed. */

@@ -23,10 +23,11 @@ export class EditorCatalogue {
   /** Set while a load reports its progress. */
   counter: FetchCounter | undefined;
   /**
-   * Told of the pictures every `pictures` call gives, as soon as it gives them: the screen reads
-   * them from the cache while the rest of the load goes on.
+   * Told of the pictures every `pictures` call gives, as soon as it has them: the screen reads and
+   * decodes them while the rest of the load goes on, and the call ends once they are ready to
+   * draw, so that the state showing them draws them all in its first frame.
    */
-  onPictures: ((slots: readonly Picture[]) => void) | undefined;
+  onPictures: ((slots: readonly Picture[]) => Promise<void>) | undefined;
 
   constructor(
     private readonly net: NetUtils,
@@ -61,7 +62,7 @@ export class EditorCatalogue {
     priority: DownloadPriority = DownloadPriority.OnScreen,
   ): Promise<Picture[]> {
     const slots = await this.fetchPictures(kind, addresses, priority);
-    this.onPictures?.(slots);
+    await this.onPictures?.(slots);
     return slots;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FileSystem } from '../platform/types';
-import { EditorPictures, READ_AHEAD_AT_ONCE, type DecodedPicture } from './editor-pictures';
+import { EditorPictures, type DecodedPicture } from './editor-pictures';
 import type { Picture } from './main-state';
 
 /** Display addresses for the files in `present`; counts every hold and release. */
@@ -85,35 +85,37 @@ describe('EditorPictures', () => {
     expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1 });
   });
 
-  it('reads ahead a few files at a time in order; one the screen asks for goes first', async () => {
+  it('reads ahead every file at once and settles when each is decoded or known not to be', async () => {
     const asked: string[] = [];
     const answers = new Map<string, () => void>();
     const files = {
       displayUrl: (path: string) => {
         asked.push(path);
-        return new Promise<string>((resolve) => answers.set(path, () => resolve(`blob:${path}`)));
+        const url = path.includes('missing') ? undefined : `blob:${path}`;
+        return new Promise<string | undefined>((resolve) => answers.set(path, () => resolve(url)));
       },
       releaseUrl: () => undefined,
     } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
-    const { decode, decoded } = countingDecoder();
+    const { decode, decoded } = countingDecoder(['blob:/c/broken.png']);
     const pictures = new EditorPictures(files, decode, async () => false);
-    const paths = Array.from({ length: READ_AHEAD_AT_ONCE + 3 }, (_, i) => `/c/${i}.png`);
+    const paths = ['/c/a.png', '/c/missing.png', '/c/broken.png', '/c/b.png'];
+    let settled = false;
 
-    pictures.readAhead([undefined, ...paths.map((path) => ({ path }) as Picture)]);
-    expect(asked).toEqual(paths.slice(0, READ_AHEAD_AT_ONCE));
-    const last = paths.at(-1)!;
-    const onScreen = pictures.picture(last);
-    expect(asked.at(-1)).toBe(last);
-
-    for (const path of paths) {
-      await Promise.resolve();
-      answers.get(path)?.();
-      await new Promise((resolve) => setTimeout(resolve));
-    }
+    const ready = pictures
+      .readAhead([undefined, ...paths.map((path) => ({ path }) as Picture)])
+      .then(() => (settled = true));
+    expect(asked).toEqual(paths);
+    const onScreen = pictures.picture('/c/b.png');
+    for (const path of paths.slice(0, -1)) answers.get(path)!();
+    await new Promise((resolve) => setTimeout(resolve));
+    // One file is still being read: nothing is ready to draw in one frame yet.
+    expect(settled).toBe(false);
+    answers.get('/c/b.png')!();
+    await ready;
     await onScreen;
-    // Every file once; the one the screen asked for is not read again when its turn comes.
-    expect(new Set(asked).size).toBe(asked.length);
-    expect([...decoded].sort()).toEqual(paths.map((path) => `blob:${path}`).sort());
+    // Every file once, the one the screen asked for meanwhile included.
+    expect(asked).toEqual(paths);
+    expect([...decoded].sort()).toEqual(['blob:/c/a.png', 'blob:/c/b.png', 'blob:/c/broken.png']);
   });
 
   it('lets go of every address once when the editor closes, and holds none afterwards', async () => {

@@ -22,12 +22,6 @@ const decodeInDocument: PictureDecoder = async (url) => {
   return { source: image, width: image.naturalWidth, height: image.naturalHeight };
 };
 
-/**
- * Files read and decoded ahead at once. The browser serves file reads about one at a time, so a
- * longer line would hold back the catalogue files the load still waits for.
- */
-export const READ_AHEAD_AT_ONCE = 8;
-
 interface Held {
   url: string | undefined;
   readonly urlReady: Promise<string | undefined>;
@@ -41,8 +35,6 @@ interface Held {
  */
 export class EditorPictures {
   private readonly held = new Map<string, Held>();
-  private readonly ahead: string[] = [];
-  private readingAhead = 0;
   private closed = false;
 
   constructor(
@@ -57,24 +49,11 @@ export class EditorPictures {
   }
 
   /**
-   * Reads and decodes the slots' files ahead, a few at a time in the order given, so that they
-   * are ready by the time they show; a file the screen asks for meanwhile is read at once.
+   * Reads and decodes the slots' files, all side by side (the browser overlaps file reads well);
+   * settles once each is ready to draw or known not to be.
    */
-  readAhead(slots: readonly Picture[]): void {
-    for (const slot of slots) if (slot && !this.ahead.includes(slot.path)) this.ahead.push(slot.path);
-    this.readNextAhead();
-  }
-
-  private readNextAhead(): void {
-    while (!this.closed && this.readingAhead < READ_AHEAD_AT_ONCE && this.ahead.length > 0) {
-      const path = this.ahead.shift()!;
-      if (this.held.get(path)?.decoded) continue;
-      this.readingAhead += 1;
-      void this.picture(path).finally(() => {
-        this.readingAhead -= 1;
-        this.readNextAhead();
-      });
-    }
+  async readAhead(slots: readonly Picture[]): Promise<void> {
+    await Promise.all(slots.map((slot) => slot && this.picture(slot.path)));
   }
 
   url(path: string): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductDetail } from '../storage/product-detail';
 import {
   editorRig,
@@ -145,6 +145,34 @@ describe('opening a model', () => {
     await editor.driver.send(new ItemSelected(editor.state.elementStyles![1]));
     const stored = (await rig.db.sessionProductTable.queryItem(MODEL_ID))!.productDetails;
     expect(stored.map((l) => l.elementStyleId)).toEqual([102, 201, 301, 0]);
+  });
+
+  it('shows the model only once the screen has every picture it was told of ready to draw', async () => {
+    rig = await editorRig();
+    const { bloc, driver } = rig.open();
+    const told: string[] = [];
+    let release!: () => void;
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    bloc.setPicturesListener(async (slots) => {
+      for (const slot of slots) if (slot) told.push(slot.path);
+      await ready;
+    });
+    const opening = driver.send(new MainInited());
+    // The two tab lists, the layers and the first part's thumbnails: everything the load shows.
+    await vi.waitFor(() => expect(told).toHaveLength(8 + 3 + 4));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state.mainStatus).toBe(MainStatus.Loading);
+    release();
+    await opening;
+    const { state } = bloc;
+    expect(state.mainStatus).toBe(MainStatus.Normal);
+    const shown = [
+      ...state.tabImages!,
+      ...state.tabSelectedImages!,
+      ...state.hdImages!,
+      ...state.elementStyleImages!,
+    ];
+    expect(told.sort()).toEqual(shown.flatMap((s) => (s ? [s.path] : [])).sort());
   });
 
   it('reports progress while loading, then a failure the screen can retry', async () => {

@@ -135,8 +135,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.randomIndex = ports.randomIndex ?? cryptoRandomIndex;
   }
 
-  /** `listener` is told of the model's pictures as the handlers find them, before the state that shows them. */
-  setPicturesListener(listener: ((slots: readonly Picture[]) => void) | undefined): void {
+  /**
+   * `listener` is told of the model's pictures as the handlers find them; the state that shows
+   * them waits until what it gives settles.
+   */
+  setPicturesListener(listener: ((slots: readonly Picture[]) => Promise<void>) | undefined): void {
     this.catalogue.onPictures = listener;
   }
 

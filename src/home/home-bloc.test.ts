@@ -73,9 +73,14 @@ afterEach(async () => {
   await rm(cache, { recursive: true, force: true });
 });
 
-function homeBloc(net: FakeNet, permissionChecks: string[] = []) {
+function homeBloc(
+  net: FakeNet,
+  permissionChecks: string[] = [],
+  readAhead?: (model: Model) => Promise<void>,
+) {
   const files = new DiskFileSystem(cache);
   return new HomeBloc({
+    readAhead,
     net,
     appInfo: new AppInfo(),
     paths: new PathUtils(files),
@@ -139,6 +144,24 @@ describe('HomeBloc loading', () => {
       '/cache/3/tile.png',
     ]);
     expect(done.selectedModel?.modelId).toBe(3);
+  });
+
+  it('reads ahead the model on screen: the first once the list shows, then each one tapped', async () => {
+    const net = new FakeNet(JSON.stringify([modelJson(3, 4), modelJson(1, 2), modelJson(2, 7)]));
+    const readAhead: string[] = [];
+    const bloc = homeBloc(net, [], async (m) => {
+      readAhead.push(`${m.modelId}/${m.modelVersion}`);
+      // A read that fails is logged and changes nothing on screen.
+      if (m.modelId === 2) throw new Error('unreadable');
+    });
+    const driver = new BlocDriver(bloc);
+    const [, shown] = await driver.send(new HomeInited());
+    expect(readAhead).toEqual(['1/2']);
+    const [tapped] = await driver.send(new ModuleSelected(shown.models[1]));
+    await driver.send(new ModuleSelected(shown.models[2]));
+    expect(readAhead).toEqual(['1/2', '2/7', '3/4']);
+    expect(tapped.selectedModel?.modelId).toBe(2);
+    await vi.waitFor(() => expect(logger.lines).toContain('错误信息：Error: unreadable'));
   });
 
   it('drops a picture of an earlier load that arrives after the list was loaded again', async () => {

@@ -6,6 +6,7 @@ import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
 import { takePrefetchedModelList } from '../catalogue/home-prefetch';
 import { getModelList, type Model } from '../catalogue/model';
+import { readModelAhead } from '../catalogue/model-read-ahead';
 import { NetUtils } from '../catalogue/net-utils';
 import { PathUtils } from '../catalogue/path-utils';
 import { platform } from '../platform/platform';
@@ -24,6 +25,8 @@ export interface HomeBlocPorts {
   readonly files?: Pick<FileUtils, 'deleteFolder'>;
   readonly ads?: Pick<ADUtils, 'checkAndRequestPermission'>;
   readonly logger?: Logger;
+  /** Reads what an opening of the model starts with into memory, when it is cached. */
+  readonly readAhead?: (model: Model) => Promise<void>;
 }
 
 /** Why the model list could not be shown; the screen offers to load it again. */
@@ -97,6 +100,16 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       models,
       models.map(() => PICTURE_LOADING),
     );
+    this._readAhead(models[0]);
+  }
+
+  /** The model on screen is the one "Start!" opens: its first files are read while home waits. */
+  private _readAhead(model: Model): void {
+    // A test that gives its own network gives its own read-ahead, or has none.
+    const readAhead =
+      this.ports.readAhead ??
+      (this.ports.net ? undefined : (m: Model) => readModelAhead(NetUtils.instance, m));
+    readAhead?.(model).catch((error: unknown) => this.logger.log(`错误信息：${String(error)}`));
   }
 
   /** All tile pictures side by side, in the grid's order; each is handed in as an event. */
@@ -155,5 +168,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   private async *_mapModuleSelectedToState(event: ModuleSelected): AsyncGenerator<HomeState> {
     yield this.state.copyWith(event.model);
+    this._readAhead(event.model);
   }
 }

@@ -9,11 +9,14 @@ const isAtOrBelow = (key: string, top: string) => key === top || key.startsWith(
 /**
  * The folders of the origin private file system that have been opened, and what each holds.
  * Walking a path from the root costs one browser call per segment and probing a name costs one
- * more; the cache serves both from memory. It knows every change made through it; a folder
- * removed here is forgotten with everything below it.
+ * more; the cache serves both from memory, and keeps the file handles a listing gave, so that a
+ * read costs no lookup. It knows every change made through it; a folder removed here is
+ * forgotten with everything below it.
  */
 export class OpfsDirectories {
   private readonly handles = new Map<string, Promise<FileSystemDirectoryHandle>>();
+  /** File handles by path; a handle names a path, so a file replaced in place keeps its handle. */
+  private readonly files = new Map<string, FileSystemFileHandle>();
   private readonly listings = new Map<string, Promise<Listing>>();
   /** Folders found missing, so nothing at or below them is looked up again until one is made. */
   private readonly missing = new Set<string>();
@@ -59,6 +62,16 @@ export class OpfsDirectories {
     return made;
   }
 
+  /** The handle of the file `name` in the folder at `parts`. */
+  async file(parts: readonly string[], name: string): Promise<FileSystemFileHandle> {
+    const key = keyOf([...parts, name]);
+    const known = this.files.get(key);
+    if (known) return known;
+    const handle = await (await this.folder(parts)).getFileHandle(name);
+    this.files.set(key, handle);
+    return handle;
+  }
+
   /**
    * The names in the folder and their kinds, read from the browser once. A missing folder lists
    * empty, as it will when it is made: so the names below it are known missing too, without a
@@ -80,17 +93,22 @@ export class OpfsDirectories {
   /** What the browser lists in the folder; a missing folder lists empty. */
   private read(parts: readonly string[]): Promise<Listing> {
     return this.folder(parts).then(
-      async (folder) => {
-        const entries: Listing = new Map();
-        for await (const entry of folder.values())
-          entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
-        return entries;
-      },
+      (folder) => this.entries(folder, parts),
       (error: unknown) => {
         if (isNotFound(error)) return new Map();
         throw error;
       },
     );
+  }
+
+  /** The folder's entries as the browser lists them now; the file handles are kept. */
+  private async entries(folder: FileSystemDirectoryHandle, parts: readonly string[]): Promise<Listing> {
+    const entries: Listing = new Map();
+    for await (const entry of folder.values()) {
+      entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
+      if (entry.kind === 'file') this.files.set(keyOf([...parts, entry.name]), entry as FileSystemFileHandle);
+    }
+    return entries;
   }
 
   /**
@@ -113,9 +131,11 @@ export class OpfsDirectories {
     return this.listings.get(keyOf(parts))?.catch(() => undefined);
   }
 
-  /** Replaces the remembered listing by one just read in full. */
-  listed(parts: readonly string[], entries: Listing): void {
+  /** The folder's listing read afresh (a missing folder fails), and remembered. */
+  async relist(parts: readonly string[]): Promise<Listing> {
+    const entries = await this.entries(await this.folder(parts), parts);
     this.listings.set(keyOf(parts), Promise.resolve(entries));
+    return entries;
   }
 
   /** An entry now exists in the folder. */
@@ -135,7 +155,7 @@ export class OpfsDirectories {
     );
     const top = keyOf([...parts, name]);
     this.missing.add(top);
-    for (const map of [this.handles, this.listings] as Map<string, unknown>[])
+    for (const map of [this.handles, this.listings, this.files] as Map<string, unknown>[])
       for (const key of [...map.keys()]) if (isAtOrBelow(key, top)) map.delete(key);
   }
 

@@ -123,12 +123,7 @@ export class OpfsFileSystem implements FileSystem {
 
   /** Read afresh each time (it also renews what `kind` answers from). */
   async list(path: string): Promise<string[]> {
-    const parts = segments(path);
-    const entries = new Map<string, EntryKind>();
-    for await (const entry of (await this.directories.folder(parts)).values())
-      entries.set(entry.name, entry.kind === 'file' ? 'file' : 'directory');
-    this.directories.listed(parts, entries);
-    return [...entries.keys()];
+    return [...(await this.directories.relist(segments(path))).keys()];
   }
 
   async remove(path: string): Promise<void> {
@@ -195,8 +190,8 @@ export class OpfsFileSystem implements FileSystem {
       : URL.createObjectURL(new Blob([bytes.slice()]));
   }
 
-  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+  private fileHandle(path: string): Promise<FileSystemFileHandle> {
     const { parent, name } = parentAndName(path);
-    return (await this.directories.folder(parent)).getFileHandle(name);
+    return this.directories.file(parent, name);
   }
 }
