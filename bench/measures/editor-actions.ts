@@ -25,12 +25,22 @@ declare global {
   interface Window {
     /** Set once the random animation has been seen on screen. */
     __sawRandoming?: boolean;
+    /** The avatar's layer addresses just before the tap on Random. */
+    __layersBefore?: string;
   }
 }
 
-/** A random avatar: from the tap until the animation has gone and every new layer is decoded. */
+/**
+ * A random avatar: from the tap until the new avatar's layers are all decoded under the animation
+ * (which plays on for the rest of its cycle). An avatar whose addresses all came out as before
+ * counts once the animation has gone.
+ */
 async function random(page: Page): Promise<number> {
   await page.evaluate(() => {
+    const layers = () => [...document.querySelectorAll('[data-testid="avatar-images"] img')];
+    window.__layersBefore = layers()
+      .map((p) => (p as HTMLImageElement).src)
+      .join(' ');
     window.__sawRandoming = false;
     const seen = new MutationObserver(() => {
       if (!document.querySelector('[data-testid="avatar-randoming"]')) return;
@@ -43,7 +53,10 @@ async function random(page: Page): Promise<number> {
   const drawn = await frameWhen(page, () => {
     const images = document.querySelector('[data-testid="avatar-images"]');
     if (!window.__sawRandoming || !images) return false;
-    return [...images.querySelectorAll('img')].every((p) => p.complete && p.naturalWidth > 0);
+    const layers = [...images.querySelectorAll('img')];
+    const changed = layers.map((p) => p.src).join(' ') !== window.__layersBefore;
+    const animating = document.querySelector('[data-testid="avatar-randoming"]') !== null;
+    return (changed || !animating) && layers.every((p) => p.complete && p.naturalWidth > 0);
   });
   return drawn - tapped;
 }
@@ -212,7 +225,7 @@ export async function measureEditorActions(
       {
         measure: 'random generation',
         value: ms(median(randoms)),
-        note: 'tap to the new avatar drawn; layers not yet cached are downloaded',
+        note: "tap to the new avatar's layers decoded under the animation, which plays out its cycle; layers not yet cached are downloaded",
       },
       {
         measure: 'capture to the finish screen',
