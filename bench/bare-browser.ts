@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
+import { StringDecoder } from 'node:string_decoder';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
 import { PHONE } from '../e2e/phone';
 
@@ -69,9 +70,11 @@ export async function bareBrowser(dir: string): Promise<BareBrowser> {
   const waiting = new Map<number, { resolve: (a: Answer) => void; reject: (e: Error) => void }>();
   const handlers = new Set<(message: Message) => void>();
   let pending = '';
+  // A character's bytes may be split between two chunks.
+  const utf8 = new StringDecoder('utf8');
   fromBrowser.on('data', (chunk: Buffer) => {
     // Messages are JSON, each ended by a NUL.
-    pending += chunk.toString('utf8');
+    pending += utf8.write(chunk);
     for (let end = pending.indexOf('\0'); end >= 0; end = pending.indexOf('\0')) {
       const message = JSON.parse(pending.slice(0, end)) as Message;
       pending = pending.slice(end + 1);

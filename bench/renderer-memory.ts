@@ -67,7 +67,8 @@ interface TraceEvent {
 /** A DevTools connection to one page: Playwright's, or the bare browser's. */
 export interface Devtools {
   send(method: string, params?: Record<string, unknown>): Promise<unknown>;
-  on(method: string, handler: (params: { value?: unknown }) => void): unknown;
+  /** Listens for an event; the answer stops listening. */
+  on(method: string, handler: (params: { value?: unknown }) => void): () => void;
 }
 
 /** Runs `run` with a DevTools session of Playwright's page, detached afterwards. */
@@ -77,7 +78,10 @@ export async function withDevtools<T>(page: Page, run: (devtools: Devtools) => P
     return await run({
       // Methods and events are named by the callers, which know what they send.
       send: (method, params) => cdp.send(method as never, params as never),
-      on: (method, handler) => cdp.on(method as never, handler),
+      on(method, handler) {
+        cdp.on(method as never, handler);
+        return () => cdp.off(method as never, handler);
+      },
     });
   } finally {
     await cdp.detach();
@@ -97,15 +101,27 @@ export async function collectGarbage(devtools: Devtools): Promise<void> {
  */
 export async function pagePids(devtools: Devtools): Promise<number[]> {
   const events: TraceEvent[] = [];
-  // The protocol's types call trace events maps of strings; their arguments are objects.
-  devtools.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
-  const complete = new Promise<void>((resolve) => devtools.on('Tracing.tracingComplete', () => resolve()));
-  await devtools.send('Tracing.start', {
-    traceConfig: { includedCategories: ['disabled-by-default-devtools.timeline'], excludedCategories: ['*'] },
-    transferMode: 'ReportEvents',
+  const collecting = devtools.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as TraceEvent[])),
+  );
+  let completing = () => {};
+  const complete = new Promise<void>((resolve) => {
+    completing = devtools.on('Tracing.tracingComplete', () => resolve());
   });
-  await devtools.send('Tracing.end');
-  await complete;
+  try {
+    await devtools.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: ['disabled-by-default-devtools.timeline'],
+        excludedCategories: ['*'],
+      },
+      transferMode: 'ReportEvents',
+    });
+    await devtools.send('Tracing.end');
+    await complete;
+  } finally {
+    collecting();
+    completing();
+  }
   const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
   const pids = [...new Set(frames.flatMap((f) => (f.processId === undefined ? [] : [f.processId])))];
   if (pids.length === 0) throw new Error('the trace named no process for the page');
