@@ -61,7 +61,18 @@ export async function rendererPids(dir: string): Promise<number[]> {
 
 interface TraceEvent {
   readonly name: string;
-  readonly args?: { readonly data?: { readonly frames?: readonly { readonly processId?: number }[] } };
+  readonly ph?: string;
+  readonly pid?: number;
+  readonly args?: {
+    readonly data?: { readonly frames?: readonly { readonly processId?: number }[] };
+    /** A memory dump's figures by allocator, sizes in hexadecimal bytes. */
+    readonly dumps?: {
+      readonly allocators?: Record<
+        string,
+        { readonly attrs?: { readonly size?: { readonly value: string } } }
+      >;
+    };
+  };
 }
 
 /** A DevTools connection to one page: Playwright's, or the bare browser's. */
@@ -94,12 +105,8 @@ export async function collectGarbage(devtools: Devtools): Promise<void> {
   await devtools.send('HeapProfiler.collectGarbage');
 }
 
-/**
- * The processes that draw the page's frames (its dedicated workers run in them too), as the
- * browser names them at the start of a trace: the page's own memory, without the browser's UI
- * or its spare renderer.
- */
-export async function pagePids(devtools: Devtools): Promise<number[]> {
+/** A short trace: its first event names the page's processes, and every process dumps its memory. */
+async function trace(devtools: Devtools): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const collecting = devtools.on('Tracing.dataCollected', ({ value }) =>
     events.push(...(value as TraceEvent[])),
@@ -111,21 +118,45 @@ export async function pagePids(devtools: Devtools): Promise<number[]> {
   try {
     await devtools.send('Tracing.start', {
       traceConfig: {
-        includedCategories: ['disabled-by-default-devtools.timeline'],
+        includedCategories: ['disabled-by-default-devtools.timeline', 'disabled-by-default-memory-infra'],
         excludedCategories: ['*'],
+        memoryDumpConfig: { triggers: [] },
       },
       transferMode: 'ReportEvents',
     });
+    await devtools.send('Tracing.requestMemoryDump', { levelOfDetail: 'light' });
     await devtools.send('Tracing.end');
     await complete;
   } finally {
     collecting();
     completing();
   }
+  return events;
+}
+
+/**
+ * The processes that draw the page's frames (its dedicated workers run in them too), as the
+ * browser names them at the start of a trace: the page's own memory, without the browser's UI
+ * or its spare renderer.
+ */
+function pagePidsIn(events: readonly TraceEvent[]): number[] {
   const frames = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames ?? [];
   const pids = [...new Set(frames.flatMap((f) => (f.processId === undefined ? [] : [f.processId])))];
   if (pids.length === 0) throw new Error('the trace named no process for the page');
   return pids;
+}
+
+/** The page's processes' cache of decoded pictures, as their memory dumps give it. */
+function decodedPicturesIn(events: readonly TraceEvent[], pids: readonly number[]): number {
+  let bytes = 0;
+  for (const e of events) {
+    const size =
+      e.ph === 'v' &&
+      pids.includes(e.pid ?? -1) &&
+      e.args?.dumps?.allocators?.['cc/image_memory']?.attrs?.size;
+    if (size) bytes += parseInt(size.value, 16);
+  }
+  return bytes;
 }
 
 export interface RendererMemory {
@@ -133,6 +164,8 @@ export interface RendererMemory {
   readonly page: number;
   /** Every renderer process of the browser, the browser's UI and its spare renderer included. */
   readonly all: number;
+  /** Of the page's: the browser's cache of decoded pictures, kept while memory is plentiful. */
+  readonly decodedPictures: number;
 }
 
 /**
@@ -141,8 +174,13 @@ export interface RendererMemory {
  * the browser's own process metrics are not open to a page.
  */
 export async function rendererMemory(devtools: Devtools, dir: string): Promise<RendererMemory> {
-  const own = await pagePids(devtools);
-  return { page: await pssOf(own), all: await pssOf(await rendererPids(dir)) };
+  const events = await trace(devtools);
+  const own = pagePidsIn(events);
+  return {
+    page: await pssOf(own),
+    all: await pssOf(await rendererPids(dir)),
+    decodedPictures: decodedPicturesIn(events, own),
+  };
 }
 
 /**

@@ -146,7 +146,7 @@ export async function measureArchiveList(
 
     const firsts: number[] = [];
     const visibles: number[] = [];
-    let throughPlaywright: RendererMemory = { page: 0, all: 0 };
+    let throughPlaywright: RendererMemory = { page: 0, all: 0, decodedPictures: 0 };
     for (let run = 0; run < runs; run++) {
       const opened = await page.evaluate(() => {
         const at = performance.now();
@@ -179,7 +179,8 @@ export async function measureArchiveList(
         measure: '  renderer memory after scrolling through',
         value: mib(list.page),
         note:
-          `the page's renderer PSS after a full collection, in a bare browser, once every tile has been near the screen ` +
+          `the page's renderer PSS after a full collection, in a bare browser, once every tile has been near the screen, ` +
+          `${mib(list.decodedPictures)} of it the browser's cache of decoded pictures ` +
           `(${mib(home.page)} at home before; every renderer process ${mib(list.all)}, ${mib(home.all)} at home; ` +
           `driven by Playwright, after ${runs} openings: ${mib(throughPlaywright.page)}); target ≤ 300 MiB`,
       },

@@ -18,6 +18,8 @@ interface Held {
   readonly allRenderers: number;
   /** Before it: with the browser's caches of decoded pictures. */
   readonly cached: number;
+  /** The cache of decoded pictures in that figure. */
+  readonly pictureCache: number;
   readonly heap: number;
   readonly pictures: number;
   readonly urls: number;
@@ -32,9 +34,17 @@ async function held(page: Page, dir: string): Promise<Held> {
       pictures: window.__benchPictures!(),
       urls: window.__benchObjectUrls!(),
     }));
-    const cached = (await rendererMemory(devtools, dir)).page;
+    const before = await rendererMemory(devtools, dir);
     const pressed = await rendererMemoryUnderPressure(devtools, dir);
-    return { renderer: pressed.page, allRenderers: pressed.all, cached, heap: usedSize, pictures, urls };
+    return {
+      renderer: pressed.page,
+      allRenderers: pressed.all,
+      cached: before.page,
+      pictureCache: before.decodedPictures,
+      heap: usedSize,
+      pictures,
+      urls,
+    };
   });
 }
 
@@ -47,8 +57,8 @@ async function openAndLeave(page: Page, model: SampleModel): Promise<void> {
   await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/main"]'));
 }
 
-const describe = ({ cached, allRenderers, heap, pictures, urls }: Held) =>
-  `the page's renderer PSS under memory pressure (${mib(cached)} before it; every renderer process ` +
+const describe = ({ cached, pictureCache, allRenderers, heap, pictures, urls }: Held) =>
+  `the page's renderer PSS under memory pressure (${mib(cached)} before it, ${mib(pictureCache)} of that decoded pictures; every renderer process ` +
   `${mib(allRenderers)}); JS heap ${mib(heap)}, ${pictures} decoded pictures, ${urls} object URLs`;
 
 /** The home screen, then after each sample model was opened and left, twice round. */
