@@ -26,13 +26,16 @@ export function clickAt(target: Locator): Promise<number> {
   });
 }
 
+/** In the page: the home screen shows every model tile with its picture decoded. */
+export function isHomeDrawn(): boolean {
+  const tiles = document.querySelectorAll('.module-widget').length;
+  const pictures = [...document.querySelectorAll<HTMLImageElement>('.module-picture img')];
+  return tiles > 0 && pictures.length === tiles && pictures.every((p) => p.complete && p.naturalWidth > 0);
+}
+
 /** The home screen with every model tile's picture decoded. */
 export function homeDrawn(page: Page): Promise<number> {
-  return frameWhen(page, () => {
-    const tiles = document.querySelectorAll('.module-widget').length;
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.module-picture img')];
-    return tiles > 0 && pictures.length === tiles && pictures.every((p) => p.complete && p.naturalWidth > 0);
-  });
+  return frameWhen(page, isHomeDrawn);
 }
 
 /** The first route page is on screen: the app has started. */

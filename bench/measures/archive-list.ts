@@ -6,12 +6,22 @@ import {
   editorDrawn,
   frameWhen,
   homeDrawn,
+  isHomeDrawn,
 } from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
-import { rendererMemory, rendererMemoryUnderPressure, rendererPids } from '../renderer-memory';
+import { bareBrowser, type BarePage } from '../bare-browser';
+import {
+  collectGarbage,
+  rendererMemory,
+  rendererMemoryUnderPressure,
+  rendererPids,
+  withDevtools,
+  type Devtools,
+  type RendererMemory,
+} from '../renderer-memory';
 import { mib, ms, type Row } from '../table';
 
 export const ARCHIVES = 500;
@@ -30,16 +40,61 @@ async function leftBehind(pids: readonly number[], dir: string): Promise<void> {
 }
 
 /** The renderer's memory after a full collection, so garbage of the list's loading is not counted. */
-async function collectedMemory(page: Page, dir: string): Promise<number> {
-  const devtools = await page.context().newCDPSession(page);
-  try {
-    // Twice: the first collection lets finalizers run and frees what they held.
-    await devtools.send('HeapProfiler.collectGarbage');
-    await devtools.send('HeapProfiler.collectGarbage');
-  } finally {
-    await devtools.detach();
+async function collectedMemory(devtools: Devtools, dir: string): Promise<RendererMemory> {
+  await collectGarbage(devtools);
+  return rendererMemory(devtools, dir);
+}
+
+/** Scrolls the list to the end and back, a screen a frame, so every tile has been near the screen once. */
+async function scrollThrough(): Promise<void> {
+  const scroller = document.querySelector('.route-page[data-path="/home/archive"] .archive-grid');
+  if (!scroller) throw new Error('no archive list to scroll');
+  for (let y = 0; y <= scroller.scrollHeight; y += scroller.clientHeight) {
+    scroller.scrollTop = y;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   }
-  return rendererMemory(dir);
+  scroller.scrollTop = 0;
+}
+
+interface ListMemory {
+  readonly home: RendererMemory;
+  readonly homeUnderPressure: RendererMemory;
+  readonly list: RendererMemory;
+  readonly listUnderPressure: RendererMemory;
+}
+
+/** Runs `measure` on the home screen of the app in a bare browser on profile `dir` (see `bareBrowser`). */
+async function atHome<T>(url: string, dir: string, measure: (page: BarePage) => Promise<T>): Promise<T> {
+  const browser = await bareBrowser(dir);
+  try {
+    await browser.page.send('Page.navigate', { url });
+    await browser.page.until(`(${isHomeDrawn.toString()})()`);
+    return await measure(browser.page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * The list's memory in a bare browser on the same profile: home in one start, the list opened
+ * and scrolled through in the next. Each is read after a collection and then under memory
+ * pressure; a start of its own each, as the signal also keeps the browser's picture caches small
+ * for a while after it.
+ */
+async function listMemory(url: string, dir: string): Promise<ListMemory> {
+  const [home, homeUnderPressure] = await atHome(url, dir, async (page) => [
+    await collectedMemory(page, dir),
+    await rendererMemoryUnderPressure(page, dir),
+  ]);
+  const [list, listUnderPressure] = await atHome(url, dir, async (page) => {
+    await page.evaluate(`window.kelvo.router.navigateTo('/home/archive', { transition: 'inFromRight' })`);
+    await page.until(
+      `document.querySelector('.archive-item[aria-posinset="1"] .archive-tile-picture')?.naturalWidth > 0`,
+    );
+    await page.evaluate(`(${scrollThrough.toString()})()`);
+    return [await collectedMemory(page, dir), await rendererMemoryUnderPressure(page, dir)];
+  });
+  return { home, homeUnderPressure, list, listUnderPressure };
 }
 
 /** One archive stored through the screens, so its picture is a real capture. */
@@ -88,13 +143,10 @@ export async function measureArchiveList(
     const page = await context.newPage();
     await page.goto(server.url + '/');
     await homeDrawn(page);
-    const home = await collectedMemory(page, dir);
-    const homeUnderPressure = await rendererMemoryUnderPressure(page, dir);
 
     const firsts: number[] = [];
     const visibles: number[] = [];
-    let memory = 0;
-    let underPressure = 0;
+    let throughPlaywright: RendererMemory = { page: 0, all: 0, decodedPictures: 0 };
     for (let run = 0; run < runs; run++) {
       const opened = await page.evaluate(() => {
         const at = performance.now();
@@ -103,24 +155,15 @@ export async function measureArchiveList(
       });
       firsts.push((await archiveFirstTileDrawn(page, ARCHIVES)) - opened);
       visibles.push((await archiveVisibleTilesDrawn(page)) - opened);
-      // Scrolled to the end and back, so every tile has been near the screen once.
-      await page.evaluate(async () => {
-        const scroller = document.querySelector('.route-page[data-path="/home/archive"] .archive-grid');
-        if (!scroller) return;
-        for (let y = 0; y <= scroller.scrollHeight; y += scroller.clientHeight) {
-          scroller.scrollTop = y;
-          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-        }
-        scroller.scrollTop = 0;
-      });
-      // On the last run: the pressure signal empties the browser's caches, which later opens would feel.
-      if (run === runs - 1) {
-        memory = await collectedMemory(page, dir);
-        underPressure = await rendererMemoryUnderPressure(page, dir);
-      }
+      await page.evaluate(scrollThrough);
+      if (run === runs - 1)
+        throughPlaywright = await withDevtools(page, (devtools) => collectedMemory(devtools, dir));
       await popPage(page);
       await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/archive"]'));
     }
+    // The profile stays on disk for the bare browser.
+    await context.close();
+    const { home, homeUnderPressure, list, listUnderPressure } = await listMemory(server.url + '/', dir);
     return [
       {
         measure: `archive list with ${ARCHIVES} archives: first tile`,
@@ -134,13 +177,19 @@ export async function measureArchiveList(
       },
       {
         measure: '  renderer memory after scrolling through',
-        value: mib(memory),
-        note: `renderer processes' PSS after a full collection, once every tile has been near the screen (${mib(home)} at home before); target ≤ 300 MiB`,
+        value: mib(list.page),
+        note:
+          `the page's renderer PSS after a full collection, in a bare browser, once every tile has been near the screen, ` +
+          `${mib(list.decodedPictures)} of it the browser's cache of decoded pictures ` +
+          `(${mib(home.page)} at home before; every renderer process ${mib(list.all)}, ${mib(home.all)} at home; ` +
+          `driven by Playwright, after ${runs} openings: ${mib(throughPlaywright.page)}); target ≤ 300 MiB`,
       },
       {
         measure: '  the same under memory pressure',
-        value: mib(underPressure),
-        note: `after a critical memory-pressure signal, which drops the browser's caches of decoded pictures (${mib(homeUnderPressure)} at home before)`,
+        value: mib(listUnderPressure.page),
+        note:
+          `after a critical memory-pressure signal, which drops the browser's caches of decoded pictures ` +
+          `(${mib(homeUnderPressure.page)} at home before; every renderer process ${mib(listUnderPressure.all)}, ${mib(homeUnderPressure.all)} at home)`,
       },
     ];
   } finally {

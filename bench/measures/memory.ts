@@ -3,14 +3,23 @@ import { editorDrawn, frameWhen, homeDrawn } from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
-import { rendererMemory, rendererMemoryUnderPressure } from '../renderer-memory';
+import {
+  collectGarbage,
+  rendererMemory,
+  rendererMemoryUnderPressure,
+  withDevtools,
+} from '../renderer-memory';
 import { mib, type Row } from '../table';
 
 interface Held {
   /** Under memory pressure: what the page holds. */
   readonly renderer: number;
+  /** The same for every renderer process of the browser, its own UI's included. */
+  readonly allRenderers: number;
   /** Before it: with the browser's caches of decoded pictures. */
   readonly cached: number;
+  /** The cache of decoded pictures in that figure. */
+  readonly pictureCache: number;
   readonly heap: number;
   readonly pictures: number;
   readonly urls: number;
@@ -18,21 +27,25 @@ interface Held {
 
 /** After a full collection: the JavaScript heap in use, decoded pictures and object URLs held. */
 async function held(page: Page, dir: string): Promise<Held> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    // Twice: the first collection lets finalizers run and frees what they held.
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return withDevtools(page, async (devtools) => {
+    await collectGarbage(devtools);
+    const { usedSize } = (await devtools.send('Runtime.getHeapUsage')) as { usedSize: number };
     const { pictures, urls } = await page.evaluate(() => ({
       pictures: window.__benchPictures!(),
       urls: window.__benchObjectUrls!(),
     }));
-    const cached = await rendererMemory(dir);
-    return { renderer: await rendererMemoryUnderPressure(page, dir), cached, heap: usedSize, pictures, urls };
-  } finally {
-    await cdp.detach();
-  }
+    const before = await rendererMemory(devtools, dir);
+    const pressed = await rendererMemoryUnderPressure(devtools, dir);
+    return {
+      renderer: pressed.page,
+      allRenderers: pressed.all,
+      cached: before.page,
+      pictureCache: before.decodedPictures,
+      heap: usedSize,
+      pictures,
+      urls,
+    };
+  });
 }
 
 async function openAndLeave(page: Page, model: SampleModel): Promise<void> {
@@ -44,9 +57,9 @@ async function openAndLeave(page: Page, model: SampleModel): Promise<void> {
   await frameWhen(page, () => !document.querySelector('.route-page[data-path="/home/main"]'));
 }
 
-const describe = ({ cached, heap, pictures, urls }: Held) =>
-  `renderer processes' PSS under memory pressure (${mib(cached)} before it); JS heap ${mib(heap)}, ` +
-  `${pictures} decoded pictures, ${urls} object URLs`;
+const describe = ({ cached, pictureCache, allRenderers, heap, pictures, urls }: Held) =>
+  `the page's renderer PSS under memory pressure (${mib(cached)} before it, ${mib(pictureCache)} of that decoded pictures; every renderer process ` +
+  `${mib(allRenderers)}); JS heap ${mib(heap)}, ${pictures} decoded pictures, ${urls} object URLs`;
 
 /** The home screen, then after each sample model was opened and left, twice round. */
 export async function measureMemory(server: BenchServer, models: readonly SampleModel[]): Promise<Row[]> {
