@@ -104,11 +104,6 @@ export class NetUtils {
     return (NetUtils._instance ??= new NetUtils());
   }
 
-  /** True while a download is under way, its write to the cache included. */
-  get downloading(): boolean {
-    return this.downloads.size > 0;
-  }
-
   /** The body of the address, uncached; undefined when anything fails. */
   async getNetJson(address: string): Promise<string | undefined> {
     return this.readNetJson(address).catch(() => undefined);

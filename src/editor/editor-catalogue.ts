@@ -35,11 +35,6 @@ export class EditorCatalogue {
     private readonly modelVersion: number,
   ) {}
 
-  /** True while a file of the catalogue is still being downloaded or written to the cache. */
-  get downloading(): boolean {
-    return this.net.downloading;
-  }
-
   elements(): Promise<Element[]> {
     return this.read('element', getElementList);
   }

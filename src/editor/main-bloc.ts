@@ -287,31 +287,26 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     // Until the model is shown, the screen draws how far the load has come.
     let fetched = 0;
     let toFetch = 0;
-    const reports = progressReports<LoadProgress | MainState, MainState>(async (report) => {
+    const reports = progressReports<LoadProgress, MainState>(async (report) => {
       this.catalogue.counter = {
         asked: (files) => report(new LoadProgress(fetched, (toFetch += files))),
         got: (files) => report(new LoadProgress((fetched += files), toFetch)),
       };
       try {
-        return await this.load(report);
+        return await this.load();
       } finally {
         this.catalogue.counter = undefined;
       }
     });
-    let step: IteratorResult<LoadProgress | MainState, MainState>;
+    let step: IteratorResult<LoadProgress, MainState>;
     try {
       for (step = await reports.next(); !step.done; step = await reports.next()) {
-        if (step.value instanceof MainState) yield step.value;
-        // Once the editor shows, its progress is the spinner of the styles still on their way.
-        else if (this.state.mainStatus === MainStatus.Loading)
-          yield this.state.copyWith({ loadProgress: step.value });
+        yield this.state.copyWith({ loadProgress: step.value });
       }
     } catch (error) {
       const storageFault = isStorageFault(error);
       const damaged = !storageFault && !(error instanceof ContentUnavailableError);
-      // An editor shown early goes back to the loading screen, which says why and offers a retry.
       yield this.state.copyWith({
-        mainStatus: MainStatus.Loading,
         loadProgress: new LoadProgress(fetched, toFetch, true, damaged, storageFault),
       });
       throw error;
@@ -324,10 +319,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * them. Every file is asked for as soon as the file naming it has been read: the part list and
    * the defaults at once, then the first part's styles, the tab pictures and the layer pictures
    * side by side (a new composition is stored meanwhile), then the thumbnails and the colours.
-   * While those last are still downloading, `show` is given the editor with its styles loading,
-   * so that it is drawn during their round trip rather than after it.
    */
-  private async load(show?: (early: MainState) => void): Promise<MainState> {
+  private async load(): Promise<MainState> {
     const stored = this.readyProductDetails
       ? undefined
       : later(this.db.sessionProductTable.queryItem(this.currentModelID));
@@ -386,7 +379,6 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const modelDefaults = await defaults;
     const [tabImages, tabSelectedImages] = await tabs;
     const { elementStyles, unlockPicList } = await part;
-    const layerImages = await hdImages;
     await saved;
 
     this.elements = elements;
@@ -395,25 +387,16 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     this.tabSelectedImages = tabSelectedImages;
     this.elementStyles = elementStyles;
     this.unlockPicList = unlockPicList;
-    this.currentProduct = product;
-    this.hdImages = layerImages;
-    this.selectedElement = first;
-    const style = selected ?? ElementStyle.empty();
-    this.selectedElementStyle = style;
-    if (show && this.catalogue.downloading) {
-      this.elementStyleImages = [];
-      show(this.loadedState(style, ThumbnailStatus.Loading));
-    }
     this.elementStyleImages = await thumbnails;
+    this.currentProduct = product;
+    this.hdImages = await hdImages;
+    this.selectedElement = first;
+    this.selectedElementStyle = selected ?? ElementStyle.empty();
     if (colors) this.elementStyleColors = await colors;
-    return this.loadedState(style, ThumbnailStatus.Sucess);
-  }
 
-  /** The editor showing the working copies of a load, `style` selected. */
-  private loadedState(style: ElementStyle, thumbnailStatus: ThumbnailStatus): MainState {
     return new MainState({
       mainStatus: MainStatus.Normal,
-      thumbnailStatus,
+      thumbnailStatus: ThumbnailStatus.Sucess,
       randomStatus: RandomStatus.Sucess,
       modelId: this.currentModelID,
       elements: this.elements,
@@ -422,11 +405,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       selectedElement: this.selectedElement,
       elementStyles: this.elementStyles,
       elementStyleImages: this.elementStyleImages,
-      selectedElementStyle: style,
+      selectedElementStyle: this.selectedElementStyle,
       unlockPicList: this.unlockPicList,
       hdImages: this.hdImages,
       currentProduct: this.currentProduct,
-      haveColorFlag: style.haveColorFlag,
+      haveColorFlag: this.selectedElementStyle.haveColorFlag,
       colorOpened: false,
       isScreenShot: false,
       loadProgress: this.state.loadProgress,

@@ -16,7 +16,7 @@ import { ColorOpened } from './main-events';
 import { MainLoadingWidget } from './main-loading-widget';
 import { openMainDialog } from './main-dialogs';
 import { MainScope } from './main-scope';
-import { MainStatus, ThumbnailStatus } from './main-status';
+import { MainStatus } from './main-status';
 import { PartArea } from './part-area';
 import { preloadEditorAssets, preloadEditorScreen } from './preload-editor-assets';
 import { takeScreenShot } from './take-screen-shot';
@@ -47,8 +47,6 @@ export function MainView() {
   const editor: Editor = useMemo(() => ({ bloc, pictures }), [bloc, pictures]);
   const state = useBloc(bloc);
   const loaded = state.mainStatus !== MainStatus.Loading;
-  // Shown early, the editor may still be downloading its first styles: nothing else goes first.
-  const settled = loaded && state.thumbnailStatus !== ThumbnailStatus.Loading;
   // The editor's own pictures are asked after the first frame of the loading screen, when the part
   // list and the defaults are already on their way, so that they never take the connections first.
   // Scheduled as the page commits and run in the frame callback: passive effects and timers wait
@@ -58,11 +56,11 @@ export function MainView() {
     return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
-    if (!settled) return;
+    if (!loaded) return;
     preloadEditorAssets();
     // Its code is fetched and run now, so Confirm does not wait for it.
     AvatarComposer.instance.warm();
-  }, [settled]);
+  }, [loaded]);
   const pageKey = useEntryKey();
   useHistoryKeys(bloc, pageKey);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;
