@@ -1,9 +1,10 @@
-import { clickAt, editorDrawn, homeDrawn } from '../app-page';
+import { clickAt, editorDrawn, frameWhen, homeDrawn } from '../app-page';
 import type { BenchServer, BenchServers } from '../bench-server';
 import { freshProfile } from '../browser';
 import { readModelCache } from '../cache-reader';
 import type { SampleModel } from '../catalogue';
 import { DEPENDENT_ROUND_TRIPS, loadSequentially } from '../sequential-loader';
+import { EDITOR_SCREEN_READY } from '../../src/editor/editor-screen-ready';
 import { settings } from '../../src/shell/settings';
 import { median, repeat } from '../stats';
 import { ms, ratio, type Row } from '../table';
@@ -25,13 +26,28 @@ interface Open {
   readonly cacheRead?: { ms: number; files: number };
 }
 
-/** One fresh profile: the cold open, and over HTTP/1.1 also the baselines and the warm open. */
-async function openOnce(server: BenchServer, model: SampleModel, full: boolean): Promise<Open> {
+/**
+ * When "Start!" is tapped after home is drawn: once home is idle and has fetched the editor's own
+ * pictures, as by a user who looks at the models first; or at once.
+ */
+type Tap = 'settled' | 'at once';
+
+/**
+ * One fresh profile: the cold open, and over HTTP/1.1 on a settled home also the baselines and
+ * the warm open.
+ */
+async function openOnce(server: BenchServer, model: SampleModel, tap: Tap, full: boolean): Promise<Open> {
   const { page, close } = await freshProfile(server);
   server.setFaults({ latencyMs: LATENCY_MS });
   try {
     await page.goto(server.url + '/');
     await homeDrawn(page);
+    if (tap === 'settled')
+      await frameWhen(
+        page,
+        (name: string) => performance.getEntriesByName(name).length > 0,
+        EDITOR_SCREEN_READY,
+      );
     let mark = server.requests.length;
     const start = page.locator('.home-start');
     let tapped = await clickAt(start);
@@ -72,14 +88,20 @@ export async function measureEditorOpen(
   runs: number,
 ): Promise<{ rows: Row[]; msPerRequest: { h1: number; h2: number } }> {
   const results = await repeat(runs, async () => ({
-    h2: await openOnce(servers.h2, model, false),
-    h1: await openOnce(servers.h1, model, true),
+    h2: await openOnce(servers.h2, model, 'settled', false),
+    h1: await openOnce(servers.h1, model, 'settled', true),
+    h2AtOnce: await openOnce(servers.h2, model, 'at once', false),
+    h1AtOnce: await openOnce(servers.h1, model, 'at once', false),
   }));
   const h1 = results.map((r) => r.h1);
   const h2 = results.map((r) => r.h2);
+  const h2AtOnce = results.map((r) => r.h2AtOnce);
+  const h1AtOnce = results.map((r) => r.h1AtOnce);
   const bound = DEPENDENT_ROUND_TRIPS * LATENCY_MS;
   const cold2 = median(h2.map((r) => r.cold));
   const cold1 = median(h1.map((r) => r.cold));
+  const cold2AtOnce = median(h2AtOnce.map((r) => r.cold));
+  const cold1AtOnce = median(h1AtOnce.map((r) => r.cold));
   // As the issue counts it: the catalogue's requests, six at a time, after the first round trip.
   const requests = h1[0].coldRequests;
   const floorTrips = 1 + Math.ceil(requests / HTTP1_CONNECTIONS);
@@ -93,12 +115,17 @@ export async function measureEditorOpen(
     {
       measure: `cold open of ${model.name} on HTTP/2, +${LATENCY_MS} ms a request`,
       value: ms(cold2),
-      note: `"Start!" to every picture of the editor decoded; ${h2[0].coldRequests} catalogue requests and ${h2[0].appFiles} of the app's own files`,
+      note: `"Start!", tapped on a settled home, to every picture of the editor decoded; ${h2[0].coldRequests} catalogue requests and ${h2[0].appFiles} of the app's own files`,
     },
     {
       measure: '  against the critical-path bound',
       value: ratio(cold2 / bound),
       note: `bound ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms = ${ms(bound)}; target ≤ 1.4×`,
+    },
+    {
+      measure: '  "Start!" tapped as home is drawn',
+      value: ms(cold2AtOnce),
+      note: `${ratio(cold2AtOnce / bound)} the bound; ${h2AtOnce[0].appFiles} of the app's own files fetched after the tap`,
     },
     {
       measure: `cold open of ${model.name} on HTTP/1.1, +${LATENCY_MS} ms`,
@@ -109,6 +136,11 @@ export async function measureEditorOpen(
       measure: '  against the HTTP/1.1 floor',
       value: ratio(cold1 / floor),
       note: `floor 1 + ⌈${requests} catalogue requests/${HTTP1_CONNECTIONS}⌉ = ${floorTrips} round trips × ${LATENCY_MS} ms = ${ms(floor)} (the app's own files not counted); target ≤ 1.3×`,
+    },
+    {
+      measure: '  "Start!" tapped as home is drawn',
+      value: ms(cold1AtOnce),
+      note: `${ratio(cold1AtOnce / floor)} the floor; ${h1AtOnce[0].appFiles} of the app's own files fetched after the tap`,
     },
     {
       measure: '  against the critical-path bound',

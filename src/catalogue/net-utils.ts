@@ -145,16 +145,18 @@ export class NetUtils {
    * longer parses is removed and downloaded once more. Fails, logged, with `ContentDamagedError`
    * or `ContentUnavailableError` when there is no good copy. A good copy is trusted for as long as
    * it exists: a new catalogue comes with a new model version, and so with a new path.
+   * `onItsWay` is told once the file has been found in the cache or its download queued.
    */
-  async readCatalogueJson(address: string): Promise<string> {
+  async readCatalogueJson(address: string, onItsWay?: () => void): Promise<string> {
     const { fileName, folder, localFile } = await this.jsonCachePath(address);
     const cached = (await this.takenAhead(localFile)) ?? (await this.cachedJson(localFile));
-    if (cached !== undefined) return cached;
-    const { body, stored } = await this.fetchJson(
-      fileName,
-      await this.paths.generateCacheLocalPath(folder, ''),
-      address,
-    );
+    if (cached !== undefined) {
+      onItsWay?.();
+      return cached;
+    }
+    const arriving = this.fetchJson(fileName, await this.paths.generateCacheLocalPath(folder, ''), address);
+    onItsWay?.();
+    const { body, stored } = await arriving;
     // The file is read from the bytes just received; its write to the cache runs on beside.
     if (body) return utf8.decode(body);
     const outcome = await stored;

@@ -44,8 +44,9 @@ export class EditorCatalogue {
     return this.read('modelDefault', getModelDefaultList);
   }
 
-  styles(elementId: number): Promise<ElementStyle[]> {
-    return this.read(`${elementId}/elementStyle`, getElementStyleList);
+  /** `onItsWay` is told once the file has been found in the cache or its download queued. */
+  styles(elementId: number, onItsWay?: () => void): Promise<ElementStyle[]> {
+    return this.read(`${elementId}/elementStyle`, getElementStyleList, onItsWay);
   }
 
   colors(elementId: number, styleId: number): Promise<ElementStyleColor[]> {
@@ -81,13 +82,13 @@ export class EditorCatalogue {
     );
   }
 
-  private async read<T>(name: string, readList: (json: unknown) => T[]): Promise<T[]> {
+  private async read<T>(name: string, readList: (json: unknown) => T[], onItsWay?: () => void): Promise<T[]> {
     // The address is built and taken in one step, so reads running side by side cannot mix them up.
     this.appInfo.jsonPath = `${this.modelId}/${this.modelVersion}/${name}`;
     const address = this.appInfo.jsonPath;
     const counter = this.counter;
     counter?.asked(1);
-    const text = await this.net.readCatalogueJson(address);
+    const text = await this.net.readCatalogueJson(address, onItsWay);
     counter?.got(1);
     try {
       return readList(JSON.parse(text));

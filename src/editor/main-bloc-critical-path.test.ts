@@ -39,9 +39,9 @@ describe('the first opening of a model', () => {
     // What the loader asks the catalogue for; the downloads then queue for a free connection.
     const asked: string[] = [];
     const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address) => {
+    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address, ...rest) => {
       asked.push(nameOf(address));
-      return json(address);
+      return json(address, ...rest);
     });
     const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
     vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, ...rest) => {
@@ -62,6 +62,11 @@ describe('the first opening of a model', () => {
     http.release('element.json');
     await vi.waitFor(() => expect(asked).toHaveLength(2 + 1 + TAB_PICTURES.length), PATIENCE);
     expect(asked).toEqual(expect.arrayContaining(['elementStyle.json', ...TAB_PICTURES]));
+    // The styles name the next round's files: they reach the server ahead of the pictures.
+    const order = http.names();
+    expect(order).toContain('elementStyle.json');
+    const before = order.slice(0, order.indexOf('elementStyle.json'));
+    expect(before.filter((name) => TAB_PICTURES.includes(name))).toEqual([]);
 
     // The defaults name the layer pictures: asked while the tabs and styles are still on their way
     // and before the new composition is stored.

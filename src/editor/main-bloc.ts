@@ -332,18 +332,26 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const elements = bySerNo(await partList);
     const first = elements[0];
     if (!first) throw new Error(`model ${this.currentModelID} has no parts`);
-    const part = later(this.catalogue.styles(first.elementInfoId).then((s) => partStyles(s, this.unlocked)));
+    // The styles name the next files to fetch, so they go ahead of the pictures asked beside them.
+    let stylesOnTheirWay!: () => void;
+    const stylesAsked = new Promise<void>((resolve) => (stylesOnTheirWay = resolve));
+    const part = later(
+      this.catalogue.styles(first.elementInfoId, stylesOnTheirWay).then((s) => partStyles(s, this.unlocked)),
+    );
+    void part.finally(stylesOnTheirWay).catch(() => undefined);
     const tabs = later(
-      Promise.all([
-        this.catalogue.pictures(
-          FileType.TabFile,
-          elements.map((e) => e.unSelectImageUrl),
-        ),
-        this.catalogue.pictures(
-          FileType.TabFile,
-          elements.map((e) => e.selectImageUrl),
-        ),
-      ]),
+      stylesAsked.then(() =>
+        Promise.all([
+          this.catalogue.pictures(
+            FileType.TabFile,
+            elements.map((e) => e.unSelectImageUrl),
+          ),
+          this.catalogue.pictures(
+            FileType.TabFile,
+            elements.map((e) => e.selectImageUrl),
+          ),
+        ]),
+      ),
     );
     const thumbnails = later(
       part.then((p) =>
@@ -352,7 +360,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     );
     const composition = later(this.composition(stored, defaults, elements.length));
     const hdImages = later(
-      composition.then(({ product }) =>
+      Promise.all([composition, stylesAsked]).then(([{ product }]) =>
         this.catalogue.pictures(
           FileType.ThumbilAndHdFile,
           product.productDetails.map((l) => l.imageUrl),

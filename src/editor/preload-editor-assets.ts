@@ -1,4 +1,5 @@
 import { Pictures } from '../shell/pictures';
+import { EDITOR_SCREEN_READY } from './editor-screen-ready';
 import { RANDOM_FRAMES } from './random-animation';
 
 /**
@@ -35,29 +36,37 @@ const LATER_PICTURES = [
   Pictures.dialogSmilingMascot,
 ];
 
-const held = new Map<string, HTMLImageElement>();
+const held = new Map<string, { image: HTMLImageElement; decoded: Promise<void> }>();
 
 /**
  * Decodes them once per run and keeps them, so their showing does not wait for the network.
  * They are asked at low priority: the catalogue's files, on the critical path, go first.
  */
-function decodeAhead(sources: readonly string[]): void {
-  for (const src of sources) {
-    if (held.has(src)) continue;
+function decodeAhead(sources: readonly string[]): Promise<void> {
+  const decoding = sources.map((src) => {
+    const known = held.get(src);
+    if (known) return known.decoded;
     const image = new Image();
     image.fetchPriority = 'low';
     image.src = src;
-    void image.decode().catch(() => undefined);
-    held.set(src, image);
-  }
+    const decoded = image.decode().catch(() => undefined);
+    held.set(src, { image, decoded });
+    return decoded;
+  });
+  return Promise.all(decoding).then(() => undefined);
 }
 
-/** While the model loads ("Start!" was tapped): the editor's own pictures, ready when it is. */
+let screenReady: Promise<void> | undefined;
+
+/**
+ * The editor's own pictures, ready when the editor is: asked once home is drawn and idle, and
+ * at the latest when "Start!" is tapped.
+ */
 export function preloadEditorScreen(): void {
-  decodeAhead(SCREEN_PICTURES);
+  screenReady ??= decodeAhead(SCREEN_PICTURES).then(() => void performance.mark(EDITOR_SCREEN_READY));
 }
 
 /** Once the loaded editor has been drawn: what later taps show. */
 export function preloadEditorAssets(): void {
-  requestAnimationFrame(() => decodeAhead(LATER_PICTURES));
+  requestAnimationFrame(() => void decodeAhead(LATER_PICTURES));
 }

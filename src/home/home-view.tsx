@@ -12,6 +12,9 @@ import { SideMenu } from './side-menu';
 import { CornerBack } from '../shell/widgets/corner-back';
 import { Spinner } from '../shell/widgets/spinner';
 import { Pictures } from '../shell/pictures';
+import { whenIdle } from '../shell/when-idle';
+import { preloadEditorScreen } from '../editor/preload-editor-assets';
+import { PICTURE_LOADING } from './home-state';
 
 function LoadFailed({ damaged }: { damaged: boolean }) {
   const s = S.of();
@@ -56,11 +59,21 @@ function useLinkedCode(homeReady: boolean): void {
   }, [homeReady, s, userInfoBloc]);
 }
 
+/**
+ * The editor's own pictures, fetched once every tile has its picture and the page is idle: they
+ * are then in the cache when "Start!" is tapped, without having taken a connection from home's
+ * pictures or, over HTTP/1.1, from the model's catalogue files after the tap.
+ */
+function usePreloadedEditor(tilesIn: boolean): void {
+  useEffect(() => (tilesIn ? whenIdle(preloadEditorScreen) : undefined), [tilesIn]);
+}
+
 /** The spinner while the list loads, the failed load with its retry, or the menu and the models. */
 export function HomeView() {
   const bloc = HomeScope.useLookup();
   const state = useBloc(bloc);
   useLinkedCode(state.status === HomeStatus.Normal);
+  usePreloadedEditor(state.status === HomeStatus.Normal && state.images.every((i) => i !== PICTURE_LOADING));
   return (
     <div className="home-page">
       {state.status === HomeStatus.Loading && (
