@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FileImage } from '../../catalogue/file-image';
 import { platform } from '../../platform/platform';
 import type { FileSystem } from '../../platform/types';
 import { FilePicture } from './file-picture';
-import { FileImage } from '../../catalogue/file-image';
 
 export interface CanvasFilePictureProps {
   /** The cached picture's path. */
@@ -34,7 +34,7 @@ export function CanvasFilePicture({ path, className, fileSystem, fallback }: Can
     const files = fileSystem ?? platform().fileSystem;
     let live = true;
     const fail = (why: Outcome['failed']) => live && setOutcome({ path, failed: why });
-    files.readBytes(path).then(
+    void files.readBytes(path).then(
       (bytes) =>
         // Decoded off the main thread; the bitmap is only a way onto the canvas.
         createImageBitmap(new Blob([bytes.slice()])).then(
