@@ -98,20 +98,20 @@ export function editorDrawn(page: Page, expected: EditorPictures): Promise<numbe
 
 /**
  * The archive list of `count` archives (as its items say: the list draws only the tiles near the
- * screen), the first tile's picture decoded.
+ * screen), the first tile's picture decoded and drawn.
  */
 export function archiveFirstTileDrawn(page: Page, count: number): Promise<number> {
   return frameWhen(
     page,
     (n: number) => {
       const item = document.querySelector('.archive-item[aria-posinset="1"]');
-      const first = item?.querySelector<HTMLImageElement>('.archive-tile-picture');
-      return (
-        item?.getAttribute('aria-setsize') === String(n + 1) &&
-        !!first &&
-        first.complete &&
-        first.naturalWidth > 0
-      );
+      const first = item?.querySelector('.archive-tile-picture');
+      // A tile draws on a canvas, sized once its picture is drawn; without createImageBitmap, on an <img>.
+      const drawn =
+        first instanceof HTMLCanvasElement
+          ? first.width > 0
+          : first instanceof HTMLImageElement && first.complete && first.naturalWidth > 0;
+      return item?.getAttribute('aria-setsize') === String(n + 1) && drawn;
     },
     count,
   );
@@ -127,8 +127,10 @@ export function archiveVisibleTilesDrawn(page: Page): Promise<number> {
     return (
       visible.length > 0 &&
       visible.every((tile) => {
-        const picture = tile.querySelector<HTMLImageElement>('.archive-tile-picture');
-        return !!picture && picture.complete && picture.naturalWidth > 0;
+        const picture = tile.querySelector('.archive-tile-picture');
+        return picture instanceof HTMLCanvasElement
+          ? picture.width > 0
+          : picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0;
       })
     );
   });

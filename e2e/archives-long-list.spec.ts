@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { popPage } from './app-hook';
 import { archivePage, saveArchives } from './fixtures/finish-flow';
 import { appWithSeedPage, seedArchives } from './fixtures/seeded-archives';
+import { everyPictureDrawn } from './fixtures/tile-pictures';
 import { expect, navigate, test } from './harness';
 
 const ARCHIVES = 60;
@@ -16,6 +17,7 @@ const grid = (page: Page) => archivePage(page).locator('.archive-grid');
 const tiles = (page: Page) => archivePage(page).locator('.archive-tile');
 const item = (page: Page, position: number) =>
   archivePage(page).locator(`.archive-item[aria-posinset="${position}"]`);
+const pictureOf = (page: Page, position: number) => item(page, position).locator('.archive-tile-picture');
 
 /** One archive stored through the finish screen, copied to `ARCHIVES`, and the list opened. */
 async function openLongList(page: Page, origin: string, openHome: () => Promise<void>): Promise<void> {
@@ -43,30 +45,23 @@ test('a long list draws only the tiles near the screen, each saying its place in
   // Sixty archives and the add tile.
   await expect(item(page, 1)).toHaveAttribute('aria-setsize', String(ARCHIVES + 1));
   expect(await tiles(page).count()).toBeLessThanOrEqual(MOST_TILES_DRAWN);
-  const firstPicture = await item(page, 1).locator('img.archive-tile-picture').getAttribute('src');
+  await expect.poll(() => pictureOf(page, 1).evaluateAll(everyPictureDrawn)).toBe(true);
+  const firstPicture = await pictureOf(page, 1).elementHandle();
 
   await scrollTo(page, 'end');
   await expect(item(page, ARCHIVES).getByRole('button', { name: `copy ${ARCHIVES - 1}` })).toBeInViewport();
   await expect(archivePage(page).getByRole('button', { name: 'New avatar' })).toBeInViewport();
-  await expect(item(page, ARCHIVES).locator('img.archive-tile-picture')).toHaveJSProperty('complete', true);
+  await expect.poll(() => pictureOf(page, ARCHIVES).evaluateAll(everyPictureDrawn)).toBe(true);
   expect(await tiles(page).count()).toBeLessThanOrEqual(MOST_TILES_DRAWN);
-  // The first tile is gone, and the picture address it held has been let go: an object URL is
-  // revoked; a small picture's address holds its own bytes and no browser resource at all.
+  // The first tile is gone, and its picture's pixels went with it, not when the element is
+  // collected: the canvas holds none.
   await expect(item(page, 1)).toHaveCount(0);
-  expect(firstPicture).toMatch(/^(blob|data):/);
-  if (firstPicture!.startsWith('data:')) return;
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (url) =>
-          fetch(url).then(
-            () => 'held',
-            () => 'released',
-          ),
-        firstPicture!,
-      ),
-    )
-    .toBe('released');
+  expect(
+    await firstPicture!.evaluate((canvas) => ({
+      shown: canvas.isConnected,
+      pixels: (canvas as HTMLCanvasElement).width * (canvas as HTMLCanvasElement).height,
+    })),
+  ).toEqual({ shown: false, pixels: 0 });
 });
 
 test('returning from an archive opened far down the list finds the list where it was', async ({

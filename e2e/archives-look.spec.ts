@@ -24,7 +24,9 @@ async function picturesDrawn(page: Page): Promise<void> {
               const box = t.getBoundingClientRect();
               return box.bottom > 0 && box.top < innerHeight;
             })
-            .every((t) => (t.querySelector('img') as HTMLImageElement | null)?.naturalWidth),
+            .every(
+              (t) => (t.querySelector('canvas.archive-tile-picture') as HTMLCanvasElement | null)?.width,
+            ),
         ),
     )
     .toBe(true);

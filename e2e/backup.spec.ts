@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { archivePage, saveArchives, shownNames } from './fixtures/finish-flow';
+import { everyPictureDrawn } from './fixtures/tile-pictures';
 import { expect, navigate, test } from './harness';
 
 async function openMenuEntry(page: Page, name: string): Promise<void> {
@@ -13,20 +14,16 @@ async function pictures(page: Page): Promise<string[]> {
   const images = archivePage(page).locator('.archive-tile-picture');
   // A tile draws its picture once it is near the screen: every tile's, decoded.
   const tiles = await archivePage(page).locator('.archive-tile').count();
-  await expect
-    .poll(() =>
-      images.evaluateAll(
-        (all, n) => all.length === n && all.every((i) => (i as HTMLImageElement).naturalWidth > 0),
-        tiles,
-      ),
-    )
-    .toBe(true);
-  // Each picture as the bytes the page draws it from.
+  await expect(images).toHaveCount(tiles);
+  await expect.poll(() => images.evaluateAll(everyPictureDrawn)).toBe(true);
+  // Each picture as what it drew: its size and a digest of its pixels, the same for the same file.
   return images.evaluateAll((all) =>
     Promise.all(
-      all.map(async (i) => {
-        const bytes = new Uint8Array(await (await fetch((i as HTMLImageElement).src)).arrayBuffer());
-        return btoa(String.fromCharCode(...bytes));
+      all.map(async (picture) => {
+        const canvas = picture as HTMLCanvasElement;
+        const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', pixels));
+        return `${canvas.width}x${canvas.height} ${btoa(String.fromCharCode(...digest))}`;
       }),
     ),
   );

@@ -3,6 +3,7 @@ import { navigate } from './app-hook';
 import { editorPage, openEditor, quickAds } from './editor-harness';
 import { captureDistance } from './avatar-checks';
 import { archivePage, finishPage, shownNames } from './fixtures/finish-flow';
+import { everyPictureDrawn } from './fixtures/tile-pictures';
 
 // The editor opened last, on top of any other.
 const topEditor = (page: Parameters<typeof editorPage>[0]) =>
@@ -39,10 +40,11 @@ test('an avatar made in the editor is archived, found on the list and reopened w
 
   const list = archivePage(page);
   const tile = list.getByRole('button', { name: 'Mika' });
-  await expect(tile.locator('img')).toHaveJSProperty('complete', true);
-  // The list draws the archive's tile picture: the capture at 360 px on its longest side.
+  const picture = tile.locator('.archive-tile-picture');
+  await expect.poll(() => picture.evaluateAll(everyPictureDrawn)).toBe(true);
+  // The list draws the archive's tile picture, at its own size: the capture at 360 px on its longest side.
   expect(captureSide).toBeGreaterThan(360);
-  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+  expect(await picture.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(360);
   await list.getByRole('button', { name: 'Back' }).tap();
   await expect(saved).toBeVisible();
 
@@ -89,7 +91,8 @@ test.describe('where the browser has no canvas off the document', () => {
       .getByRole('button', { name: 'Go to view' })
       .tap();
     const tile = archivePage(page).getByRole('button', { name: 'Paper' });
-    await expect(tile.locator('img')).toHaveJSProperty('complete', true);
-    expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+    const picture = tile.locator('.archive-tile-picture');
+    await expect.poll(() => picture.evaluateAll(everyPictureDrawn)).toBe(true);
+    expect(await picture.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(360);
   });
 });

@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test';
 import { backAction, navigate } from './app-hook';
 import { expect, test } from './harness';
 import { archiveAs, archivePage, finishPage, openFinish, shownNames } from './fixtures/finish-flow';
+import { everyPictureDrawn } from './fixtures/tile-pictures';
 
 /** Whether a tap at the middle of this button would reach it. */
 function topmostIsButton(button: Locator): Promise<boolean> {
@@ -47,9 +48,10 @@ test('names and stores an archive, shows it on the list, and keeps the dialog fo
   const list = archivePage(page);
   const tile = list.getByRole('button', { name: 'Mika' });
   await expect(tile).toBeVisible();
-  await expect(tile.locator('img')).toHaveJSProperty('complete', true);
-  // Its tile picture, handed over with the capture: 360 px on its longest side.
-  expect(await tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(360);
+  const picture = tile.locator('.archive-tile-picture');
+  await expect.poll(() => picture.evaluateAll(everyPictureDrawn)).toBe(true);
+  // Its tile picture, handed over with the capture: 360 px on its longest side, drawn at its own size.
+  expect(await picture.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(360);
 
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(list).toHaveCount(0);
@@ -74,8 +76,9 @@ test('two saves give two archives; a name of spaces is kept; both are there afte
   await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
   await navigate(page, '/home/archive');
   await expect.poll(() => shownNames(page)).toEqual(['   ', 'Mika']);
-  for (const img of await archivePage(page).locator('.archive-tile img').all())
-    await expect(img).toHaveJSProperty('complete', true);
+  const pictures = archivePage(page).locator('.archive-tile-picture');
+  await expect(pictures).toHaveCount(2);
+  await expect.poll(() => pictures.evaluateAll(everyPictureDrawn)).toBe(true);
 });
 
 test('a failed write shows an error and no archive', async ({ page, openHome }) => {

@@ -89,7 +89,7 @@ async function listMemory(url: string, dir: string): Promise<ListMemory> {
   const [list, listUnderPressure] = await atHome(url, dir, async (page) => {
     await page.evaluate(`window.kelvo.router.navigateTo('/home/archive', { transition: 'inFromRight' })`);
     await page.until(
-      `document.querySelector('.archive-item[aria-posinset="1"] .archive-tile-picture')?.naturalWidth > 0`,
+      `(p => (p instanceof HTMLCanvasElement ? p.width : p?.naturalWidth) > 0)(document.querySelector('.archive-item[aria-posinset="1"] .archive-tile-picture'))`,
     );
     await page.evaluate(`(${scrollThrough.toString()})()`);
     return [await collectedMemory(page, dir), await rendererMemoryUnderPressure(page, dir)];
@@ -168,12 +168,12 @@ export async function measureArchiveList(
       {
         measure: `archive list with ${ARCHIVES} archives: first tile`,
         value: ms(median(firsts)),
-        note: 'opened from home to the first tile picture decoded; target within 2 round trips (100 ms at +50 ms)',
+        note: 'opened from home to the first tile picture decoded and drawn; target within 2 round trips (100 ms at +50 ms)',
       },
       {
         measure: '  every tile on screen',
         value: ms(median(visibles)),
-        note: 'opened from home to every tile in the viewport decoded',
+        note: 'opened from home to every tile in the viewport decoded and drawn',
       },
       {
         measure: '  renderer memory after scrolling through',

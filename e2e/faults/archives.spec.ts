@@ -10,6 +10,7 @@ import {
 import { expect, navigate, test } from '../harness';
 import { fillStorage } from './full-storage';
 import { storedEntries } from '../stored';
+import { everyPictureDrawn } from '../fixtures/tile-pictures';
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => Object.assign(window, { __kelvoTestAds: { seconds: 30, loadMs: 0 } }));
@@ -25,11 +26,7 @@ async function openList(page: Page): Promise<void> {
 async function expectPicturesDrawn(page: Page, count: number): Promise<void> {
   const pictures = archivePage(page).locator('.archive-tile-picture');
   await expect(pictures).toHaveCount(count);
-  await expect
-    .poll(() =>
-      pictures.evaluateAll((images) => images.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-    )
-    .toBe(true);
+  await expect.poll(() => pictures.evaluateAll(everyPictureDrawn)).toBe(true);
 }
 
 const UNUSUAL_NAMES: readonly { kind: string; name: string }[] = [
@@ -168,4 +165,66 @@ test('a rename followed at once by a delete of another archive acts on each one,
   await expect
     .poll(async () => (await storedEntries(page, 'cache/archive'))?.map((n) => n.endsWith('_small.png')))
     .toEqual([false, true]);
+});
+
+/** Writes `content` over, or with undefined removes, a file of the archive folder. */
+function replaceArchiveFile(page: Page, name: string, content: string | undefined): Promise<void> {
+  return page.evaluate(
+    async ([file, text]) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('archive');
+      if (text === undefined) return folder.removeEntry(file);
+      const writable = await (await folder.getFileHandle(file)).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    [name, content] as const,
+  );
+}
+
+const DAMAGED = 'not a picture at all';
+
+test.describe('a tile whose pictures are missing or damaged', () => {
+  for (const { kind, small, full, drawn, smallAfter } of [
+    { kind: 'small picture missing', small: undefined, full: 'kept', drawn: true, smallAfter: true },
+    { kind: 'small picture damaged', small: DAMAGED, full: 'kept', drawn: true, smallAfter: true },
+    {
+      kind: 'small picture missing, full one damaged',
+      small: undefined,
+      full: DAMAGED,
+      drawn: false,
+      smallAfter: false,
+    },
+    { kind: 'both missing', small: undefined, full: undefined, drawn: false, smallAfter: false },
+  ] as const) {
+    test(`${kind}: ${drawn ? 'draws from what is left' : 'draws nothing and stays usable'}`, async ({
+      page,
+      openHome,
+    }) => {
+      await openHome();
+      await saveArchives(page, ['Aoi']);
+      const names = (await storedEntries(page, 'cache/archive')) ?? [];
+      const smallName = names.find((n) => n.endsWith('_small.png'))!;
+      const fullName = names.find((n) => n !== smallName)!;
+      await replaceArchiveFile(page, smallName, small);
+      if (full !== 'kept') await replaceArchiveFile(page, fullName, full);
+      await page.reload();
+      await expect(page.locator('.route-page[data-path="/home"]')).toBeAttached();
+      const givenUp = drawn
+        ? undefined
+        : page.waitForEvent('console', (line) => line.text().startsWith('no tile picture for'));
+      await openList(page);
+      const tile = archivePage(page).getByRole('button', { name: 'Aoi', exact: true });
+      await expect(tile).toBeVisible();
+      if (drawn) await expectPicturesDrawn(page, 1);
+      else {
+        // Once making the small picture has failed, only the full one is left to try.
+        await givenUp;
+        await expect(tile.locator('.archive-tile-picture')).toHaveCount(0);
+      }
+      expect((await storedEntries(page, 'cache/archive'))?.includes(smallName)).toBe(smallAfter);
+      await tile.click();
+      await expect(page.locator('.route-page[data-path="/home/main"]')).toBeAttached();
+    });
+  }
 });

@@ -1,11 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FileImage } from '../catalogue/file-image';
+import { CanvasFilePicture, decodesOffDocument } from '../shell/widgets/canvas-file-picture';
 import { FilePicture } from '../shell/widgets/file-picture';
 import { ArchiveThumbnails, thumbnailPathOf } from '../storage/archive-thumbnail';
 
 const CLASS = 'archive-tile-picture';
 
 type Thumbnails = Pick<ArchiveThumbnails, 'ensure'>;
+
+/**
+ * One picture of a tile. A long list shows hundreds in turn: on a canvas each is freed as its
+ * tile leaves, where an `<img>` would stay decoded in the browser's cache.
+ */
+function Picture({ path, fallback }: { path: string; fallback?: ReactNode }) {
+  return decodesOffDocument() ? (
+    <CanvasFilePicture path={path} className={CLASS} fallback={fallback} />
+  ) : (
+    <FilePicture image={new FileImage(path)} className={CLASS} fallback={fallback} />
+  );
+}
 
 /**
  * An archive stored before tile pictures existed: its tile picture is made once from the full
@@ -21,13 +34,7 @@ function MadeTilePicture({ path, thumbnails }: { path: string; thumbnails: Thumb
     };
   }, [path, thumbnails]);
   if (made === undefined) return null;
-  return (
-    <FilePicture
-      image={new FileImage(made)}
-      className={CLASS}
-      fallback={made === path ? undefined : <FilePicture image={new FileImage(path)} className={CLASS} />}
-    />
-  );
+  return <Picture path={made} fallback={made === path ? undefined : <Picture path={path} />} />;
 }
 
 /**
@@ -45,9 +52,8 @@ export function TilePicture({
 }) {
   if (path === '') return null;
   return (
-    <FilePicture
-      image={new FileImage(thumbnailPathOf(path))}
-      className={CLASS}
+    <Picture
+      path={thumbnailPathOf(path)}
       fallback={<MadeTilePicture path={path} thumbnails={thumbnails} />}
     />
   );
