@@ -5,9 +5,7 @@ import { registerServiceWorker } from './platform/web/service-worker';
 import { installWebPlatform } from './platform/web/web-platform';
 import { nextTask } from './shell/next-task';
 import { settings } from './shell/settings';
-
-/** The list the home screen asks for at every start; offline, the worker's last copy answers. */
-const modelListAddress = () => `${settings.contentOrigin}/json/modelList.json`;
+import { modelListAddress } from './catalogue/home-prefetch';
 
 async function installPlatformAdapters(): Promise<void> {
   // The phone's adapters are loaded only inside the native shell, which carries the app itself
@@ -16,6 +14,7 @@ async function installPlatformAdapters(): Promise<void> {
     await (await import('./platform/native/native-platform')).installNativePlatform(settings);
   else {
     await installWebPlatform(settings);
+    // The list the home screen asks for at every start: offline, the worker's last copy answers.
     registerServiceWorker({ onUpdateReady: announceAppUpdate, keepLastAnswerOf: [modelListAddress()] });
   }
 }

@@ -1,4 +1,4 @@
-import { settings } from '../shell/settings';
+import { catalogueJsonAddress } from '../storage/app-info';
 import { FileType } from './file-type';
 import { getModelList } from './model';
 import { NetUtils } from './net-utils';
@@ -9,7 +9,7 @@ let prefetched: Promise<string> | undefined;
 
 /** The address the home screen reads its model list from. */
 export function modelListAddress(): string {
-  return `${settings.contentOrigin}/json/modelList.json`;
+  return catalogueJsonAddress('modelList');
 }
 
 /**

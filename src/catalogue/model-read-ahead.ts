@@ -1,7 +1,8 @@
-import { settings } from '../shell/settings';
-import { getElementList, type Element } from './element';
+import { catalogueJsonAddress } from '../storage/app-info';
+import { getElementList } from './element';
 import type { Model } from './model';
 import type { NetUtils } from './net-utils';
+import { bySerNo } from './ser-no';
 
 type Net = Pick<NetUtils, 'readCachedJsonAhead'>;
 
@@ -14,17 +15,13 @@ export async function readModelAhead(
   net: Net,
   model: Pick<Model, 'modelId' | 'modelVersion'>,
 ): Promise<void> {
-  const address = (name: string) =>
-    `${settings.contentOrigin}/json/${model.modelId}/${model.modelVersion}/${name}.json`;
+  const address = (name: string) => catalogueJsonAddress(`${model.modelId}/${model.modelVersion}/${name}`);
   const [parts] = await Promise.all([
     net.readCachedJsonAhead(address('element')),
     net.readCachedJsonAhead(address('modelDefault')),
   ]);
   if (parts === undefined) return;
-  // The editor opens on the part first by ser_no; of equal ones, the first listed.
-  const first = getElementList(JSON.parse(parts)).reduce<Element | undefined>(
-    (best, part) => (best === undefined || part.serNo < best.serNo ? part : best),
-    undefined,
-  );
+  // The editor opens on the part first by ser_no.
+  const [first] = bySerNo(getElementList(JSON.parse(parts)));
   if (first) await net.readCachedJsonAhead(address(`${first.elementInfoId}/elementStyle`));
 }

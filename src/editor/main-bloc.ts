@@ -8,6 +8,7 @@ import { unhandledEvent } from '../bloc/unhandled-event';
 import { ContentUnavailableError } from '../catalogue/content-errors';
 import { DownloadPriority } from '../catalogue/download-queue';
 import type { Element } from '../catalogue/element';
+import { bySerNo } from '../catalogue/ser-no';
 import { ElementStyle } from '../catalogue/element-style';
 import type { ElementStyleColor } from '../catalogue/element-style-color';
 import { FileType } from '../catalogue/file-type';
@@ -56,10 +57,6 @@ type States = AsyncGenerator<MainState, void, undefined>;
 
 /** One editor ad earns this many diamonds. */
 const DIAMONDS_PER_AD = 1;
-
-function bySerNo<T extends { serNo: number }>(list: readonly T[]): T[] {
-  return [...list].sort((a, b) => a.serNo - b.serNo);
-}
 
 /** Two compositions show the same layers. */
 function sameLayers(a: readonly ProductDetail[], b: readonly ProductDetail[]): boolean {

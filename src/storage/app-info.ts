@@ -4,6 +4,11 @@ import { settings } from '../shell/settings';
 import { PrefKeys } from './preference-keys';
 import { SPUtils } from './sp-utils';
 
+/** The address of a catalogue file by its name under /json/, such as "modelList" or "3/1/element". */
+export function catalogueJsonAddress(relativeName: string): string {
+  return `${settings.contentOrigin}/json/${relativeName}.json`;
+}
+
 /** Process-wide app settings on top of the preferences store. */
 export class AppInfo {
   private static _instance: AppInfo | undefined;
@@ -22,7 +27,7 @@ export class AppInfo {
   }
 
   set jsonPath(relativeName: string) {
-    this._jsonPath = `${settings.contentOrigin}/json/${relativeName}.json`;
+    this._jsonPath = catalogueJsonAddress(relativeName);
   }
 
   async getPackageInfo(): Promise<{ version: string }> {
