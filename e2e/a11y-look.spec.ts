@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { editorPage, quickAds, seedPreferences, tab } from './editor-harness';
 import { archivePage, finishPage, openFinish } from './fixtures/finish-flow';
 import { expect, navigate, test } from './harness';
+import { messagesFor } from './axe';
 
 /** The browser's default text size, as a user who asked for larger text has it. */
 async function textZoom(page: Page, percent: number): Promise<void> {
@@ -46,7 +47,7 @@ for (const viewport of VIEWPORTS) {
           await page.locator('.home-start').tap();
           await expect(editorPage(page).locator('.item-square').first()).toBeVisible({ timeout: 20_000 });
           await shot(page, 'editor');
-          await tab(page, 'Front hair').tap();
+          await tab(page, 'Front hair', messagesFor(locale)).tap();
           await editorPage(page).locator('.color-button').tap();
           await shot(page, 'palette');
           await page.getByTestId('close-color').tap();

@@ -73,7 +73,7 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
       await expectAccessible(page, 'the question before a reset with an ad');
       await dialog(page).getByRole('button', { name: m.cancel }).tap();
 
-      await tab(page, 'Front hair').tap();
+      await tab(page, 'Front hair', m).tap();
       await editor.getByRole('button', { name: m.a11y_colours }).tap();
       await expect(editor.getByRole('toolbar', { name: m.a11y_colours })).toBeVisible();
       await expectAccessible(page, 'the palette');
@@ -90,7 +90,7 @@ for (const { locale, lang, messages: m } of LANGUAGES) {
       await expectAccessible(page, 'too few diamonds');
       await dialog(page).getByRole('button', { name: m.a11y_close }).tap();
 
-      await tab(page, 'Accessory').tap();
+      await tab(page, 'Accessory', m).tap();
       await style(2).tap();
       await dialog(page).locator('.wide-button').tap();
       await dialog(page).getByRole('button', { name: m.confirm }).tap();
@@ -186,7 +186,7 @@ test.describe('with text at 200 %', () => {
     const editor = editorPage(page);
     await expect(editor.locator('.item-square').first()).toBeVisible({ timeout: 20_000 });
     expect(await textsCutOff(page), 'the editor').toEqual([]);
-    await tab(page, 'Front hair').tap();
+    await tab(page, 'Front hair', m).tap();
     await editor.locator('.item-square[data-locked="true"]').first().tap();
     await dialog(page).locator('.wide-button').tap();
     expect(await textsCutOff(page), 'the price to confirm').toEqual([]);

@@ -12,6 +12,13 @@ export const LANGUAGES: readonly { locale: string; lang: string; messages: Catal
   { locale: 'zh-CN', lang: 'zh-CN', messages: messagesZhCn },
 ];
 
+/** The messages the app shows on a device in this locale. */
+export function messagesFor(locale: string): Catalogue {
+  const language = LANGUAGES.find((l) => l.locale === locale);
+  if (!language) throw new Error(`the app speaks no language for ${locale}`);
+  return language.messages;
+}
+
 /** Waits until the slides and fades on screen have ended; endless animations go on. */
 function settled(page: Page): Promise<unknown> {
   return page.waitForFunction(() =>

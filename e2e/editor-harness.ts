@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect } from './harness';
+import { partName } from '../src/editor/part-name';
+import { messagesEn, type Catalogue } from '../src/i18n/messages-en';
+import { S } from '../src/i18n/s';
 
 export const editorPage = (page: Page) => page.locator('.route-page[data-path="/home/main"]');
 
@@ -26,4 +29,6 @@ export async function openEditor(page: Page, openHome: () => Promise<void>): Pro
 
 export const styleCell = (page: Page, serNo: number) =>
   editorPage(page).getByRole('button', { name: `Style ${serNo}`, exact: true });
-export const tab = (page: Page, name: string) => editorPage(page).getByRole('tab', { name, exact: true });
+/** A part's tab, by the catalogue's (English) name of the part, as the page's language reads it. */
+export const tab = (page: Page, catalogueName: string, messages: Catalogue = messagesEn) =>
+  editorPage(page).getByRole('tab', { name: partName(S.create(messages, ''), catalogueName), exact: true });

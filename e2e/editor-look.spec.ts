@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
 import { editorPage, openEditor, quickAds, seedPreferences, styleCell, tab } from './editor-harness';
+import { messagesFor } from './axe';
 
 // A tour of the editor's looks in each language; the pictures land in each test's output folder
 // (test-results/) to be looked at.
@@ -25,7 +26,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       await openEditor(page, openHome);
       await shot('grid');
 
-      await tab(page, 'Front hair').tap();
+      await tab(page, 'Front hair', messagesFor(locale)).tap();
       await editorPage(page).getByRole('button', { name: 'Colours' }).tap();
       await expect(editorPage(page).locator('.palette-swatch').first()).toBeVisible();
       await shot('palette');
@@ -40,7 +41,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       await shot('buy-failure');
       await dialog.getByRole('button', { name: 'Close' }).tap();
 
-      await tab(page, 'Accessory').tap();
+      await tab(page, 'Accessory', messagesFor(locale)).tap();
       await shot('grid-accessory');
       await styleCell(page, 2).tap();
       await dialog.locator('.wide-button').tap();

@@ -2,6 +2,7 @@
 // phone in each language; the pictures land in /tmp to be looked at.
 import { expect, test } from './harness';
 import { editorPage, tab } from './editor-harness';
+import { messagesFor } from './axe';
 
 for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
   for (const viewport of [
@@ -18,7 +19,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         await openHome();
         await page.locator('.home-start').tap();
         await expect(cell(0)).toBeVisible({ timeout: 20_000 });
-        await tab(page, 'Front hair').tap();
+        await tab(page, 'Front hair', messagesFor(locale)).tap();
         await cell(1).tap();
         await page.waitForTimeout(500);
         await page.screenshot({ path: `${name}-grid.png` });
@@ -27,7 +28,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         await page.waitForTimeout(400);
         await page.screenshot({ path: `${name}-palette.png` });
         await page.getByTestId('close-color').tap();
-        await tab(page, 'Accessory').tap();
+        await tab(page, 'Accessory', messagesFor(locale)).tap();
         // The remove cell comes first: this is the second style.
         await cell(2).tap();
         await expect(page.locator('.route-dialog')).toHaveCount(1);
@@ -38,7 +39,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         await page.screenshot({ path: `${name}-tryon.png` });
 
         // A priced hair with colours: the badge above Reset and the colour button.
-        await tab(page, 'Front hair').tap();
+        await tab(page, 'Front hair', messagesFor(locale)).tap();
         await cell(5).tap();
         await expect(page.locator('.route-dialog')).toHaveCount(1);
         await page.goBack();

@@ -8,6 +8,7 @@ import { useEditor } from './editor-context';
 import { EditorPicture } from './editor-picture';
 import { LockIcon } from './editor-icons';
 import { PartLockToggled, PartSelected } from './main-events';
+import { partName } from './part-name';
 import type { Picture } from './main-state';
 import { Pictures } from '../shell/pictures';
 
@@ -52,7 +53,7 @@ export function PartWidget({
       id={partTabId(element.elementInfoId)}
       role="tab"
       className="part-widget"
-      aria-label={element.name}
+      aria-label={partName(s, element.name)}
       aria-selected={selected}
       tabIndex={tabIndex}
       aria-description={locked ? s.editor_part_locked : undefined}
