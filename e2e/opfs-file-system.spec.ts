@@ -243,17 +243,25 @@ test('OPFS file system reads a listed file through the handle its listing gave, 
     const listedLookups = lookups - before;
     await writer.writeAtomic(file('a.png'), 'three');
     const replaced = await reader.readText(file('a.png'));
+    // A picture decodes from the file itself: it too sees the replacement, and a removal.
+    const replacedBlob = await (await reader.readBlob(file('a.png'))).text();
     await reader.remove(file('b.png'));
     const removed = await reader.readText(file('b.png')).catch(() => 'gone');
+    const removedBlob = await reader.readBlob(file('b.png')).then(
+      () => 'read',
+      () => 'gone',
+    );
     await writer.writeAtomic(file('b.png'), 'four');
     const rewritten = await reader.readText(file('b.png'));
-    return { listed, listedLookups, replaced, removed, rewritten };
+    return { listed, listedLookups, replaced, replacedBlob, removed, removedBlob, rewritten };
   });
   expect(seen).toEqual({
     listed: ['one', 'two'],
     listedLookups: 0,
     replaced: 'three',
+    replacedBlob: 'three',
     removed: 'gone',
+    removedBlob: 'gone',
     rewritten: 'four',
   });
 });
@@ -269,6 +277,7 @@ test('OPFS file system serves a file from the moment its write starts, and forge
     await fs.mkdir(`${dir}/9`);
     const writing = fs.writeAtomic(`${dir}/9/a.png`, Uint8Array.of(4, 5, 6));
     const during = Array.from(await fs.readBytes(`${dir}/9/a.png`));
+    const duringBlob = Array.from(new Uint8Array(await (await fs.readBlob(`${dir}/9/a.png`)).arrayBuffer()));
     const url = await fs.displayUrl(`${dir}/9/a.png`);
     const shown = Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer()));
     await writing;
@@ -280,10 +289,11 @@ test('OPFS file system serves a file from the moment its write starts, and forge
       () => 'read',
       () => 'gone',
     );
-    return { during, shown, failed, afterFailure };
+    return { during, duringBlob, shown, failed, afterFailure };
   });
   expect(seen).toEqual({
     during: [4, 5, 6],
+    duringBlob: [4, 5, 6],
     shown: [4, 5, 6],
     failed: 'refused',
     afterFailure: 'gone',

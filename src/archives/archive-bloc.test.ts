@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ArchiveNormal, ArchiveStorageFailed } from './archive-state';
 import { ArchiveInited, DeleteArchive, RenameArchive, TopArchive } from './archive-event';
 import { archiveRig } from './archive-test-rig';
+import { START_ARCHIVES } from './archive-bloc';
 
 async function withPictures(rig: Awaited<ReturnType<typeof archiveRig>>, names: readonly string[]) {
   await mkdir(path.join(rig.cacheDir, 'archive'), { recursive: true });
@@ -135,5 +136,36 @@ describe('ArchiveBloc', () => {
     expect(rig.failedActions).toHaveLength(2);
 
     expect(await rig.open().driver.send(new ArchiveInited())).toEqual([new ArchiveStorageFailed()]);
+  });
+});
+
+describe('ArchiveBloc on a list longer than its start', () => {
+  const ids = Array.from({ length: START_ARCHIVES + 6 }, (_, i) => i + 1);
+  const idsOf = (state: ArchiveNormal) => state.archives.map((a) => a.archiveId);
+
+  it.each([
+    { pin: 'no pin', topId: undefined, order: ids },
+    { pin: 'a pin inside the start', topId: 5, order: [5, ...ids.filter((id) => id !== 5)] },
+    { pin: 'a pin past the start', topId: ids.length, order: [ids.length, ...ids.slice(0, -1)] },
+  ])('draws the start of the whole list first, then the whole list ($pin)', async ({ topId, order }) => {
+    const rig = await archiveRig(ids, { topId });
+    const states = (await rig.open().driver.send(new ArchiveInited())) as ArchiveNormal[];
+    expect(states).toHaveLength(2);
+    const [start, whole] = states;
+    expect(idsOf(whole)).toEqual(order);
+    expect(whole.total).toBe(ids.length);
+    expect(start.total).toBe(ids.length);
+    expect(start.archives.length).toBeGreaterThanOrEqual(START_ARCHIVES);
+    expect(start.archives.length).toBeLessThan(ids.length);
+    expect(idsOf(start)).toEqual(order.slice(0, start.archives.length));
+    expect(start.paths).toEqual(whole.paths.slice(0, start.archives.length));
+  });
+
+  it('lists the whole table at once when a row of the start cannot be read', async () => {
+    const rig = await archiveRig(ids);
+    const db = await rig.db.database!;
+    await db.run(`UPDATE session_product_archive SET archiveName = NULL WHERE archive_id = 2`);
+    const states = (await rig.open().driver.send(new ArchiveInited())) as ArchiveNormal[];
+    expect(states.map((state) => [state.unreadable, state.total])).toEqual([[1, ids.length - 1]]);
   });
 });

@@ -23,6 +23,12 @@ export interface ArchiveBlocPorts {
   readonly onActionFailed?: (error: unknown) => void;
 }
 
+/**
+ * Archives read ahead of the rest when the list opens: more than a tall phone's first screen
+ * and the rows drawn past it.
+ */
+export const START_ARCHIVES = 24;
+
 /** The pinned archive first; every other archive keeps its place. */
 function pinnedFirst(archives: Archive[]): Archive[] {
   const topId = SPUtils.getInt(PrefKeys.playerTopNum);
@@ -57,9 +63,12 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
 
   protected async *mapEventToState(event: ArchiveEvent): AsyncGenerator<ArchiveState, void, undefined> {
     switch (event.kind) {
-      case 'ArchiveInited':
+      case 'ArchiveInited': {
+        const start = await this._start();
+        if (start) yield start;
         yield await this._listed();
         return;
+      }
       case 'TopArchive':
       case 'RenameArchive':
       case 'DeleteArchive':
@@ -125,6 +134,26 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
     return archives.find((archive) => archive.archiveId === archiveId);
   }
 
+  /**
+   * The list's start, drawn while the rest is read, for a table long enough for that to be
+   * worth it. Any trouble leaves it out: the whole list follows and says what it found.
+   */
+  private async _start(): Promise<ArchiveNormal | undefined> {
+    try {
+      const start = await this.archiveTable.queryStart(START_ARCHIVES, SPUtils.getInt(PrefKeys.playerTopNum));
+      if (start.unreadable > 0 || start.rows <= start.archives.length) return undefined;
+      const archives = pinnedFirst(start.archives);
+      return new ArchiveNormal(archives, await this._paths(archives), 0, false, start.rows);
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async _paths(archives: readonly Archive[]): Promise<string[]> {
+    const cacheDir = await this.paths.getCacheDirPath();
+    return archives.map((a) => archivePictureIn(cacheDir, a.imageName));
+  }
+
   /** The list as stored now; a table that cannot be read at all is said, not shown as empty. */
   private async _listed(): Promise<ArchiveState> {
     let readable: ReadableArchives;
@@ -135,8 +164,6 @@ export class ArchiveBloc extends Bloc<ArchiveEvent, ArchiveState> {
       return new ArchiveStorageFailed();
     }
     const archives = pinnedFirst(readable.archives);
-    const cacheDir = await this.paths.getCacheDirPath();
-    const paths = archives.map((a) => archivePictureIn(cacheDir, a.imageName));
-    return new ArchiveNormal(archives, paths, readable.unreadable, readable.incomplete);
+    return new ArchiveNormal(archives, await this._paths(archives), readable.unreadable, readable.incomplete);
   }
 }

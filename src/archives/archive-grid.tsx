@@ -32,6 +32,13 @@ function useScroller(initialWidth: number) {
   return { scroller, attach, width };
 }
 
+/** An archive of the list not read yet: it keeps its place, empty, for the moment that takes. */
+function PendingItem({ position, setSize }: { position: number; setSize: number }) {
+  return (
+    <div className="archive-item" role="listitem" aria-posinset={position} aria-setsize={setSize} aria-busy />
+  );
+}
+
 /**
  * The archives and the add tile, two to a row, drawn only near the screen: a long list costs
  * the tiles on screen, and a tile far off lets go of its picture. Each item still says where it
@@ -40,17 +47,21 @@ function useScroller(initialWidth: number) {
 export function ArchiveGrid({
   archives,
   paths,
+  total,
   pageSize,
 }: {
+  /** The list's archives, or while the rest is read its start. */
   archives: readonly Archive[];
   paths: readonly string[];
+  /** How many archives the whole list holds. */
+  total: number;
   /** The size of the page the list fills, when known before the list is drawn: a first guess. */
   pageSize?: ListRect;
 }) {
   const s = S.of();
   const { scroller, attach, width } = useScroller(pageSize?.width ?? 0);
   const rowHeight = rowHeightFor(width);
-  const items = archives.length + 1;
+  const items = total + 1;
   const [focusedRow, setFocusedRow] = useState<number>();
   const rangeExtractor = useCallback(
     (range: Range) => withRowKept(defaultRangeExtractor(range), focusedRow),
@@ -77,7 +88,7 @@ export function ArchiveGrid({
     measuredFor.current = rowHeight;
     rows.measure();
   }, [rows, rowHeight]);
-  const last = archives.length - 1;
+  const last = total - 1;
   return (
     <div ref={attach} className="archive-grid">
       <div
@@ -111,8 +122,10 @@ export function ArchiveGrid({
                   position={i + 1}
                   setSize={items}
                 />
-              ) : (
+              ) : i === total ? (
                 <AddItemWidget key="add" position={i + 1} setSize={items} />
+              ) : (
+                <PendingItem key={`pending ${i}`} position={i + 1} setSize={items} />
               ),
             )}
           </div>

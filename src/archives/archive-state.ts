@@ -33,7 +33,8 @@ export class ArchiveStorageFailed implements Equatable {
 
 /**
  * The archives in display order, each with its picture path ("" for none), and how many stored
- * rows could not be read.
+ * rows could not be read. Right after opening it may hold only the list's start, `total` saying
+ * how long the whole list is.
  */
 export class ArchiveNormal implements Equatable {
   readonly kind = 'ArchiveNormal';
@@ -44,6 +45,8 @@ export class ArchiveNormal implements Equatable {
     readonly unreadable = 0,
     /** The table is damaged past the archives shown: more may be lost in it. */
     readonly incomplete = false,
+    /** How many archives the whole list holds: more than `archives` while only its start is read. */
+    readonly total = archives.length,
   ) {}
 
   equals(other: unknown): boolean {
@@ -51,6 +54,7 @@ export class ArchiveNormal implements Equatable {
       other instanceof ArchiveNormal &&
       other.unreadable === this.unreadable &&
       other.incomplete === this.incomplete &&
+      other.total === this.total &&
       other.archives.length === this.archives.length &&
       other.archives.every((archive, i) => sameArchive(archive, this.archives[i])) &&
       other.paths.every((path, i) => path === this.paths[i])

@@ -82,7 +82,7 @@ export function ArchiveView() {
           {unreadable}
         </p>
       )}
-      <ArchiveGrid archives={state.archives} paths={state.paths} pageSize={pageSize} />
+      <ArchiveGrid archives={state.archives} paths={state.paths} total={state.total} pageSize={pageSize} />
     </div>
   );
 }

@@ -27,6 +27,11 @@ export interface FileSystem {
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;
   /**
+   * The file as a Blob the browser reads by itself, where it can hand one out without reading the
+   * bytes into the page: a picture decodes straight from it. Fails as `readBytes` does.
+   */
+  readBlob?(path: string): Promise<Blob>;
+  /**
    * Writes to a temporary name beside `path` and renames it into place once complete, so readers
    * see the old file or the whole new one, never a part. The parent folder must exist.
    */

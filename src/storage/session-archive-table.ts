@@ -12,8 +12,32 @@ export interface ReadableArchives {
   readonly incomplete: boolean;
 }
 
+/** The start of the table, for a list's first screen. */
+export interface ArchivesStart {
+  /** The first archives in the table's order, the one asked for by id among them wherever it stands. */
+  readonly archives: Archive[];
+  /** Rows among those that could not be decoded. */
+  readonly unreadable: number;
+  /** Every row of the table, readable or not. */
+  readonly rows: number;
+}
+
 /** How SQLite words a table whose pages are damaged or missing. */
 const DAMAGED_PAGES = /malformed|corrupt/i;
+
+/** The archives of the rows that decode, and how many do not. */
+function readableOf(rows: readonly SqlRow[]): { archives: Archive[]; unreadable: number } {
+  const archives: Archive[] = [];
+  let unreadable = 0;
+  for (const row of rows) {
+    try {
+      archives.push(Archive.fromSql(row));
+    } catch {
+      unreadable++;
+    }
+  }
+  return { archives, unreadable };
+}
 
 /** The saved avatars. */
 export class SessionArchiveTable {
@@ -51,16 +75,24 @@ export class SessionArchiveTable {
       if (!DAMAGED_PAGES.test(error instanceof Error ? error.message : String(error))) throw error;
       ({ rows, incomplete } = await this.rowsUpToDamage(db));
     }
-    const archives: Archive[] = [];
-    let unreadable = 0;
-    for (const row of rows) {
-      try {
-        archives.push(Archive.fromSql(row));
-      } catch {
-        unreadable++;
-      }
-    }
-    return { archives, unreadable, incomplete };
+    return { ...readableOf(rows), incomplete };
+  }
+
+  /**
+   * The first `limit` archives and the one of id `alsoId`, and how many rows the table holds:
+   * a screenful without reading (and copying out of the database's worker) every row.
+   */
+  async queryStart(limit: number, alsoId: number): Promise<ArchivesStart> {
+    const db = await awaitDatabase(this.database, this.tableName);
+    const id = ArchiveColumn.archiveId;
+    const [rows, [count]] = await Promise.all([
+      db.query(
+        `SELECT * FROM ${this.tableName} WHERE ${id} IN (SELECT ${id} FROM ${this.tableName} ORDER BY ${id} LIMIT ?) OR ${id} = ? ORDER BY ${id}`,
+        [limit, alsoId],
+      ),
+      db.query(`SELECT COUNT(*) AS n FROM ${this.tableName}`),
+    ]);
+    return { ...readableOf(rows), rows: Number(count?.n ?? 0) };
   }
 
   /**

@@ -79,6 +79,12 @@ export class OpfsFileSystem implements FileSystem {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    const written = this.recent.get(normal(path));
+    if (written) return new Blob([written.slice()]);
+    return (await this.fileHandle(path)).getFile();
+  }
+
   async writeAtomic(path: string, data: Uint8Array | string): Promise<void> {
     const { parent, name } = parentAndName(path);
     const key = normal(path);

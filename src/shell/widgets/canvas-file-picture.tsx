@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { FileImage } from '../../catalogue/file-image';
 import { platform } from '../../platform/platform';
 import type { FileSystem } from '../../platform/types';
@@ -18,6 +18,13 @@ export const decodesOffDocument = (): boolean => typeof createImageBitmap === 'f
 
 type Outcome = { readonly path: string; readonly failed: 'missing' | 'undecoded' };
 
+/** The file as a Blob for the decoder: the file itself where the platform hands it out, else a copy of its bytes. */
+function readBlob(files: FileSystem, path: string): Promise<Blob> {
+  return files.readBlob
+    ? files.readBlob(path)
+    : files.readBytes(path).then((bytes) => new Blob([bytes.slice()]));
+}
+
 /**
  * Shows a cached picture drawn on a canvas from its decoded bytes, for long lists: the page holds
  * the pixels and lets go of them as soon as the picture leaves, where an `<img>` stays in the
@@ -28,16 +35,18 @@ export function CanvasFilePicture({ path, className, fileSystem, fallback }: Can
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [outcome, setOutcome] = useState<Outcome>();
   const failed = outcome?.path === path ? outcome.failed : undefined;
-  useEffect(() => {
+  // Started in the commit that draws the canvas, so the read and the decode run while that
+  // frame is laid out and painted rather than after it.
+  useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const files = fileSystem ?? platform().fileSystem;
     let live = true;
     const fail = (why: Outcome['failed']) => live && setOutcome({ path, failed: why });
-    void files.readBytes(path).then(
-      (bytes) =>
+    void readBlob(files, path).then(
+      (blob) =>
         // Decoded off the main thread; the bitmap is only a way onto the canvas.
-        createImageBitmap(new Blob([bytes.slice()])).then(
+        createImageBitmap(blob).then(
           (bitmap) => {
             if (!live) return bitmap.close();
             canvas.width = bitmap.width;
