@@ -68,7 +68,10 @@ export class EditorReadAhead {
   take(model: ModelKey): EditorPictures | undefined {
     const held = this.held;
     this.held = undefined;
-    if (held && sameModel(held.model, model)) return held.pictures;
+    if (held && sameModel(held.model, model)) {
+      held.pictures.fetchWhenBroken();
+      return held.pictures;
+    }
     held?.pictures.close();
     return undefined;
   }
@@ -76,7 +79,9 @@ export class EditorReadAhead {
   private holdFor(model: ModelKey): EditorPictures {
     if (this.held && sameModel(this.held.model, model)) return this.held.pictures;
     this.held?.pictures.close();
-    this.held = { model, pictures: this.makePictures() };
-    return this.held.pictures;
+    const pictures = this.makePictures();
+    pictures.holdBackFetches();
+    this.held = { model, pictures };
+    return pictures;
   }
 }

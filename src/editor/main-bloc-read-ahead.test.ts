@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readModelAhead } from '../catalogue/model-read-ahead';
 import { tree } from '../platform/node/file-tree';
@@ -87,7 +88,7 @@ describe('reading a model ahead', () => {
 });
 
 /** The rig, with every picture file shown or decoded noted, and every catalogue file read. */
-async function pictureRig(options: RigOptions = {}) {
+async function pictureRig(options: RigOptions = {}, broken: (url: string) => boolean = () => false) {
   const reads: string[] = [];
   const held = new Map<string, number>();
   rig = await editorRig({
@@ -118,9 +119,10 @@ async function pictureRig(options: RigOptions = {}) {
         rig.fileSystem,
         async (url) => {
           decoded.push(url);
+          if (broken(url)) throw new Error('not a picture');
           return { source: {} as CanvasImageSource, width: 560, height: 560 };
         },
-        async () => false,
+        (file) => rig.netUtils.healPicture(file),
       ),
   );
   return { reads, held, decoded, ahead };
@@ -168,6 +170,23 @@ describe("reading the editor's first frame ahead", () => {
     expect(decoded.length).toBe(decodedBefore);
     for (const path of statePictures(bloc.state)) expect(pictures.peek(path)).toBeDefined();
     expect(reads).toContain('json/3/2/20/202/elementStyleColor.json');
+  });
+
+  it('downloads nothing for a cached picture that does not decode: the editor fetches it again', async () => {
+    // The cached copy does not decode, at home nor in the editor; the fresh copy does.
+    let failures = 0;
+    const { ahead } = await pictureRig({}, (url) => url.endsWith('/thumbil_hd/s202.png') && failures++ < 2);
+    await cacheTheModel();
+    const before = rig.server.requests.length;
+    await ahead.read(rig.netUtils, MODEL);
+    expect([failures, rig.server.requests.length]).toEqual([1, before]);
+
+    const pictures = ahead.take(MODEL)!;
+    const { bloc, driver } = rig.open();
+    bloc.setPicturesListener((slots) => pictures.readAhead(slots));
+    await driver.send(new MainInited());
+    expect(rig.server.requests.slice(before)).toEqual(['/img/s202.png']);
+    expect(await pictures.picture(path.join(rig.cacheDir, '3/thumbil_hd/s202.png'))).toBeDefined();
   });
 
   it('reads nothing of a model that is not cached and downloads nothing', async () => {
