@@ -159,6 +159,31 @@ describe('getNetJson', () => {
   });
 });
 
+describe('getLocalImages', () => {
+  it('gives the cached pictures only, downloads nothing, and leaves a missing one to the next download', async () => {
+    const hair = `${server.url}/images/3/hair.png`;
+    const face = `${server.url}/images/3/face.png`;
+    await net.getNetOrLocalImages(FileType.TabFile, [hair], 3);
+    const requested = server.requests.length;
+
+    const slots = await net.getLocalImages(
+      FileType.TabFile,
+      ['', hair, face, 'https://elsewhere.invalid/images/3/face.png'],
+      3,
+    );
+    expect(slots).toEqual([
+      undefined,
+      new FileImage(path.join(cache, '3/tab/hair.png')),
+      undefined,
+      undefined,
+    ]);
+    expect(server.requests).toHaveLength(requested);
+    expect(await tree(cache)).toEqual(['3/tab/hair.png']);
+    await net.getNetOrLocalImages(FileType.TabFile, [face], 3);
+    expect(server.requests.slice(requested)).toEqual(['/images/3/face.png']);
+  });
+});
+
 describe('getNetOrLocalImages', () => {
   it('gives one slot per address, empty for an empty address', async () => {
     const slots = await net.getNetOrLocalImages(

@@ -201,7 +201,40 @@ export class NetUtils {
     priority: DownloadPriority = DownloadPriority.OnScreen,
     readiness: PictureReadiness = 'stored',
   ): Promise<(FileImage | undefined)[]> {
-    const slots = await Promise.all(
+    const slots = await this.pictureSlots(kind, addresses, id);
+    // Where the file system shows a file from the moment its write starts, a picture that is
+    // wanted on screen is handed out then, drawn from the bytes just received.
+    const early = readiness === 'shown' && this.fileSystem.readsBackWhileWriting === true;
+    await Promise.all(
+      slots.map(async ({ download }) => {
+        if (!download) return;
+        const arrival = await this.download(download.url, download.localPath, priority, PICTURE_BODY);
+        await (early && arrival.body ? arrival.writing : arrival.stored);
+      }),
+    );
+    return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
+  }
+
+  /**
+   * One slot per address, in order: the cached file, or undefined where there is none (an empty
+   * or refused address, a picture not cached yet). Nothing is downloaded.
+   */
+  async getLocalImages(
+    kind: FileType,
+    addresses: readonly string[],
+    id: number | string,
+  ): Promise<(FileImage | undefined)[]> {
+    const slots = await this.pictureSlots(kind, addresses, id);
+    return slots.map((s) => (s.localPath === '' || s.download ? undefined : new FileImage(s.localPath)));
+  }
+
+  /** Where each address is cached ('' for none) and, for a picture not cached yet, what to fetch. */
+  private pictureSlots(
+    kind: FileType,
+    addresses: readonly string[],
+    id: number | string,
+  ): Promise<{ localPath: string; download?: FilePath }[]> {
+    return Promise.all(
       addresses.map(async (address) => {
         if (address === '') return { localPath: '' };
         const fileName = lastSegment(address);
@@ -219,17 +252,6 @@ export class NetUtils {
         return { localPath, download: found ? undefined : new FilePath(address, localPath) };
       }),
     );
-    // Where the file system shows a file from the moment its write starts, a picture that is
-    // wanted on screen is handed out then, drawn from the bytes just received.
-    const early = readiness === 'shown' && this.fileSystem.readsBackWhileWriting === true;
-    await Promise.all(
-      slots.map(async ({ download }) => {
-        if (!download) return;
-        const arrival = await this.download(download.url, download.localPath, priority, PICTURE_BODY);
-        await (early && arrival.body ? arrival.writing : arrival.stored);
-      }),
-    );
-    return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
   }
 
   /**

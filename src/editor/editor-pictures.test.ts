@@ -85,6 +85,29 @@ describe('EditorPictures', () => {
     expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1 });
   });
 
+  it('with fetches held back, lets go of a file that does not decode, and fetches it once they are not', async () => {
+    let copy = 1;
+    const held = new Map<string, number>();
+    const files = {
+      displayUrl: async (path: string) => (held.set(path, (held.get(path) ?? 0) + 1), `blob:${path}#${copy}`),
+      releaseUrl: (path: string) => held.set(path, (held.get(path) ?? 0) - 1),
+    } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+    const { decode, decoded } = countingDecoder(['blob:/c/a.png#1']);
+    const healed: string[] = [];
+    const pictures = new EditorPictures(files, decode, async (path) => (healed.push(path), copy++, true));
+
+    pictures.holdBackFetches();
+    expect(await pictures.picture('/c/a.png')).toBeUndefined();
+    expect(healed).toEqual([]);
+    expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 0 });
+
+    pictures.fetchWhenBroken();
+    expect(await pictures.picture('/c/a.png')).toMatchObject({ width: 560 });
+    expect(healed).toEqual(['/c/a.png']);
+    expect(decoded).toEqual(['blob:/c/a.png#1', 'blob:/c/a.png#1', 'blob:/c/a.png#2']);
+    expect(Object.fromEntries(held)).toEqual({ '/c/a.png': 1 });
+  });
+
   it('reads ahead every file at once and settles when each is decoded or known not to be', async () => {
     const asked: string[] = [];
     const answers = new Map<string, () => void>();

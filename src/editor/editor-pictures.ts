@@ -36,6 +36,7 @@ interface Held {
 export class EditorPictures {
   private readonly held = new Map<string, Held>();
   private closed = false;
+  private fetchBroken = true;
 
   constructor(
     private readonly files: FileSystem = platform().fileSystem,
@@ -67,11 +68,22 @@ export class EditorPictures {
   picture(path: string): Promise<DecodedPicture | undefined> {
     const entry = this.hold(path);
     entry.decoded ??= entry.urlReady.then((url) =>
-      url === undefined
-        ? undefined
-        : this.decode(url).catch(async () => ((await this.heal(path)) ? this.picture(path) : undefined)),
+      url === undefined ? undefined : this.decode(url).catch(() => this.failed(path, entry)),
     );
     return entry.decoded;
+  }
+
+  /**
+   * From now until `fetchWhenBroken`, a file that fails to decode is let go of rather than
+   * fetched once more: read ahead of the editor, nothing may be downloaded, and the editor's own
+   * request for it fetches it.
+   */
+  holdBackFetches(): void {
+    this.fetchBroken = false;
+  }
+
+  fetchWhenBroken(): void {
+    this.fetchBroken = true;
   }
 
   /**
@@ -82,6 +94,15 @@ export class EditorPictures {
     if (!(await this.healFile(path)) || this.closed) return false;
     if (this.held.delete(path)) this.files.releaseUrl(path);
     return true;
+  }
+
+  private async failed(path: string, entry: Held): Promise<DecodedPicture | undefined> {
+    if (this.fetchBroken) return (await this.heal(path)) ? this.picture(path) : undefined;
+    if (this.held.get(path) === entry) {
+      this.held.delete(path);
+      this.files.releaseUrl(path);
+    }
+    return undefined;
   }
 
   /** Lets go of every address; the editor is gone. */

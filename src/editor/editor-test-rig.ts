@@ -282,6 +282,7 @@ export async function editorRig(options: RigOptions = {}) {
   return {
     server,
     netUtils,
+    fileSystem,
     contentDir,
     cacheDir,
     logger,

@@ -10,6 +10,7 @@ import { CloseColorWidget } from './close-color-widget';
 import { dialogRequest } from './dialog-request';
 import { EditorProvider, type Editor } from './editor-context';
 import { EditorPictures } from './editor-pictures';
+import { EditorReadAhead } from './editor-read-ahead';
 import { useHistoryKeys } from './history-keys';
 import { ItemArea } from './item-area';
 import { ColorOpened } from './main-events';
@@ -24,6 +25,7 @@ import { AvatarComposer } from './avatar-composer';
 import { TopButtonArea } from './top-button-area';
 import './main-view.css';
 import { Pictures } from '../shell/pictures';
+import { GlobalData } from '../shell/global-data';
 
 /** The avatar square is the screen's width less this margin. */
 export const AVATAR_INSET = 26;
@@ -33,7 +35,8 @@ export function MainView() {
   const s = S.of();
   const bloc = MainScope.useLookup();
   const [pictures] = useState(() => {
-    const made = new EditorPictures();
+    // What home read ahead for this model is drawn at once.
+    const made = EditorReadAhead.instance.take(GlobalData.instance) ?? new EditorPictures();
     bloc.setPicturesListener((slots) => made.readAhead(slots));
     return made;
   });

@@ -6,9 +6,10 @@ import { FileType } from '../catalogue/file-type';
 import { FileUtils } from '../catalogue/file-utils';
 import { takePrefetchedModelList } from '../catalogue/home-prefetch';
 import { getModelList, type Model } from '../catalogue/model';
-import { readModelAhead } from '../catalogue/model-read-ahead';
 import { NetUtils } from '../catalogue/net-utils';
 import { PathUtils } from '../catalogue/path-utils';
+import { EditorReadAhead } from '../editor/editor-read-ahead';
+import { preloadEditorScreen } from '../editor/preload-editor-assets';
 import { platform } from '../platform/platform';
 import type { Logger } from '../platform/types';
 import { AppInfo } from '../storage/app-info';
@@ -27,6 +28,15 @@ export interface HomeBlocPorts {
   readonly logger?: Logger;
   /** Reads what an opening of the model starts with into memory, when it is cached. */
   readonly readAhead?: (model: Model) => Promise<void>;
+}
+
+/**
+ * The model's first editor frame read from the cache; when it is cached, nothing of it is
+ * downloaded after "Start!", so the editor's own pictures are asked now rather than once home is
+ * idle, which a quick tap does not wait for.
+ */
+async function readEditorAhead(model: Model): Promise<void> {
+  if (await EditorReadAhead.instance.read(NetUtils.instance, model)) preloadEditorScreen();
 }
 
 /** Why the model list could not be shown; the screen offers to load it again. */
@@ -106,9 +116,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   /** The model on screen is the one "Start!" opens: its first files are read while home waits. */
   private _readAhead(model: Model): void {
     // A test that gives its own network gives its own read-ahead, or has none.
-    const readAhead =
-      this.ports.readAhead ??
-      (this.ports.net ? undefined : (m: Model) => readModelAhead(NetUtils.instance, m));
+    const readAhead = this.ports.readAhead ?? (this.ports.net ? undefined : (m: Model) => readEditorAhead(m));
     readAhead?.(model).catch((error: unknown) => this.logger.log(`错误信息：${String(error)}`));
   }
 
