@@ -118,7 +118,7 @@ function unlessMissing<T>(call: () => T): T | undefined {
  * (out of descriptors, no permission), which the caller answers 500.
  */
 function openInside(root: string, full: string): ServedFile | 'directory' | undefined {
-  const real = unlessMissing(() => realpathSync(full));
+  const real = unlessMissing(() => realpathSync.native(full));
   if (real === undefined || !isInside(root, real)) return undefined;
   const fd = unlessMissing(() => openSync(real, 'r'));
   if (fd === undefined) return undefined;
