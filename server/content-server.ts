@@ -277,9 +277,12 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       handle,
     );
     secure.on('session', (session: Http2Session) => track(session));
-    // HTTP/1.1 clients over TLS arrive as plain sockets.
+    // HTTP/1.1 clients over TLS arrive as plain sockets. An HTTP/2 session turns Nagle off on
+    // its own socket; the HTTP/1.1 fallback leaves it on, which holds small writes for an ACK.
     secure.on('secureConnection', (socket: Socket & { alpnProtocol?: string | false }) => {
-      if (socket.alpnProtocol !== 'h2') track(socket);
+      if (socket.alpnProtocol === 'h2') return;
+      socket.setNoDelay(true);
+      track(socket);
     });
     server = secure;
   } else {
