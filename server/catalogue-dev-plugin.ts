@@ -31,7 +31,7 @@ export function catalogueDuringDev(contentDir: string): Plugin {
                 TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream',
               );
               res.setHeader('Cache-Control', 'no-store');
-              pipeline(file.handle.createReadStream(), res, () => undefined);
+              pipeline(file.stream(), res, () => undefined);
             },
             () => next(),
           );

@@ -1,7 +1,6 @@
-import { stat } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
 /** File endings worth compressing: text, and the wasm, which halves. */
 export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt', '.wasm']);
@@ -29,32 +28,33 @@ export function acceptedCodings(header: string | undefined): Set<string> {
   return accepted;
 }
 
-/** The compressed copy written at build beside `file` that the client accepts, if any. */
-export async function storedVariant(
-  file: string,
-  accepted: Set<string>,
-): Promise<{ file: string; coding: Coding; size: number } | undefined> {
-  if (!isCompressible(file)) return undefined;
-  for (const { coding, suffix } of STORED_CODINGS) {
-    if (!accepted.has(coding)) continue;
-    const info = await stat(file + suffix).catch(() => undefined);
-    if (info?.isFile()) return { file: file + suffix, coding, size: info.size };
-  }
-  return undefined;
+/** The stored copies a client accepts, best first: the suffix each has beside its file. */
+export function acceptedStoredCodings(accepted: Set<string>): { coding: Coding; suffix: string }[] {
+  return STORED_CODINGS.filter(({ coding }) => accepted.has(coding));
 }
 
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
-/** Compresses a body on the fly (catalogue files are not built by us); undefined when not worth it. */
-export async function compressBody(
+/**
+ * Compresses a body on the fly (catalogue files are not built by us); undefined when not worth it.
+ * Synchronous, as the catalogue's JSON files are a few KiB: tens of microseconds each, where a
+ * trip through the thread pool costs more than the work and queues behind every other answer due
+ * at the same moment.
+ */
+export function compressBody(
   body: Buffer,
   accepted: Set<string>,
-): Promise<{ body: Buffer; coding: Coding } | undefined> {
+): { body: Buffer; coding: Coding } | undefined {
   if (accepted.has('br'))
     // A middle quality: the files are small and answered at once, so speed matters more than bytes.
-    return { body: await brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }), coding: 'br' };
-  if (accepted.has('gzip')) return { body: await gzipAsync(body), coding: 'gzip' };
+    return {
+      body: brotliCompressSync(body, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      }),
+      coding: 'br',
+    };
+  if (accepted.has('gzip')) return { body: gzipSync(body), coding: 'gzip' };
   return undefined;
 }
 

@@ -3,10 +3,15 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from './content-server';
+import { WHOLE_READ_LIMIT } from './served-file';
 
 let root: string;
 let server: ContentServer;
 const BODY = 'x'.repeat(10_000);
+/** Bytes that differ from one offset to the next, so a misplaced or repeated read shows. */
+const patterned = (size: number) => Buffer.from(Array.from({ length: size }, (_, i) => (i * 7) % 251));
+/** Read in one call, and streamed in several reads. */
+const PICTURE_SIZES = { empty: 0, small: 3_000, large: WHOLE_READ_LIMIT + 70_001 };
 
 beforeAll(async () => {
   root = await mkdtemp(path.join(tmpdir(), 'kelvo-server-'));
@@ -27,6 +32,9 @@ beforeAll(async () => {
     await mkdir(path.dirname(path.join(root, 'app', picture)), { recursive: true });
     await writeFile(path.join(root, 'app', picture), '');
   }
+  await mkdir(path.join(root, 'content/images'), { recursive: true });
+  for (const [name, size] of Object.entries(PICTURE_SIZES))
+    await writeFile(path.join(root, `content/images/${name}.png`), patterned(size));
   await writeFile(path.join(root, 'secret.txt'), 'outside');
   server = await startContentServer({
     contentDir: path.join(root, 'content'),
@@ -80,6 +88,17 @@ describe('content server', () => {
     await response.body?.cancel();
     expect(response.headers.get('cache-control')).toBe(policy);
   });
+
+  it.each(Object.entries(PICTURE_SIZES))(
+    'sends every byte of a %s file, and its length for HEAD',
+    async (name, size) => {
+      const response = await fetch(`${server.url}/images/${name}.png`);
+      expect(response.headers.get('content-length')).toBe(String(size));
+      expect(Buffer.from(await response.arrayBuffer()).equals(patterned(size))).toBe(true);
+      const head = await fetch(`${server.url}/images/${name}.png`, { method: 'HEAD' });
+      expect(head.headers.get('content-length')).toBe(String(size));
+    },
+  );
 
   it('answers an unchanged app file with 304 and its body otherwise', async () => {
     const first = await fetch(`${server.url}/index.html`);

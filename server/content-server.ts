@@ -1,5 +1,3 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import {
   constants as http2,
@@ -11,11 +9,17 @@ import {
 import type { AddressInfo, Server as NetServer, Socket } from 'node:net';
 import path from 'node:path';
 import { pipeline } from 'node:stream';
-import { acceptedCodings, compressBody, isCompressible, storedVariant } from './compression.ts';
+import { acceptedCodings, acceptedStoredCodings, compressBody, isCompressible } from './compression.ts';
 import { loopbackCertificate } from './loopback-certificate.ts';
 import { RequestLog } from './request-log.ts';
 import { securityHeaders, type PolicyOrigins } from './security-headers.ts';
-import { openServedFile, servedRoot, type ServedFile } from './served-file.ts';
+import {
+  openFileInside,
+  openServedFile,
+  servedRoot,
+  WHOLE_READ_LIMIT,
+  type ServedFile,
+} from './served-file.ts';
 
 /** Faults a test or benchmark can switch on for chosen request paths. */
 export interface ServerFaults {
@@ -108,50 +112,70 @@ function cutOff(res: Response): void {
   else res.destroy();
 }
 
-/** Sends the open file, closing it however the answer ends; `cut` stops half-way to break the body. */
-function send(file: ServedFile, res: Response, cut: boolean): void {
-  if (!cut) {
-    pipeline(file.handle.createReadStream(), res as NodeJS.WritableStream, () => undefined);
+/**
+ * Sends the open file with its headers. A file that can be read whole goes in one write, so that an
+ * HTTP/2 answer leaves as one burst of frames; `cut` stops half-way to break the body.
+ */
+function send(file: ServedFile, res: Response, headers: Record<string, string>, cut: boolean): void {
+  if (cut) {
+    const half = Math.max(1, Math.floor(file.size / 2));
+    const body = file.stream(half - 1);
+    res.writeHead(200, { ...headers, 'Content-Length': file.size });
+    res.on('close', () => body.destroy());
+    body
+      .on('end', () => cutOff(res))
+      .on('error', () => cutOff(res))
+      .pipe(res as NodeJS.WritableStream, { end: false });
     return;
   }
-  const half = Math.max(1, Math.floor(file.size / 2));
-  const body = file.handle.createReadStream({ start: 0, end: half - 1 });
-  res.on('close', () => body.destroy());
-  body
-    .on('end', () => cutOff(res))
-    .on('error', () => cutOff(res))
-    .pipe(res as NodeJS.WritableStream, { end: false });
+  if (file.size <= WHOLE_READ_LIMIT) {
+    const body = file.readAll();
+    res.writeHead(200, { ...headers, 'Content-Length': body.length });
+    res.end(body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': file.size });
+  pipeline(file.stream(), res as NodeJS.WritableStream, () => undefined);
+}
+
+/** Headers only, for HEAD: the length is the one a GET would send. */
+function sendHead(size: number, res: Response, headers: Record<string, string>): void {
+  res.writeHead(200, { ...headers, 'Content-Length': size }).end();
 }
 
 /**
  * Sends the file compressed when the client takes it: the app's files from the copies written at
- * build, the catalogue's text compressed here. Undefined when it goes as it is.
+ * build, the catalogue's text compressed here. False when it goes as it is.
  */
-async function sendCompressed(
+function sendCompressed(
   file: ServedFile,
   isAppFile: boolean,
   req: Request,
   res: Response,
   type: string,
-): Promise<'sent' | undefined> {
-  if (!isCompressible(file.path)) return undefined;
+): boolean {
+  if (!isCompressible(file.path)) return false;
   res.setHeader('Vary', 'Accept-Encoding');
   const accepted = acceptedCodings(req.headers['accept-encoding']);
-  const stored = isAppFile ? await storedVariant(file.path, accepted) : undefined;
-  if (stored) {
-    // The stored copy sits beside the file inside the same root, written by our build.
-    const { size } = await stat(stored.file);
-    await file.handle.close();
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': stored.coding, 'Content-Length': size });
-    if (req.method === 'HEAD') res.end();
-    else pipeline(createReadStream(stored.file), res as NodeJS.WritableStream, () => undefined);
-    return 'sent';
+  if (isAppFile) {
+    for (const { coding, suffix } of acceptedStoredCodings(accepted)) {
+      // The stored copy sits beside the file inside the same root, written by our build.
+      const stored = openFileInside(file.root, file.path + suffix);
+      if (!stored) continue;
+      try {
+        const headers = { 'Content-Type': type, 'Content-Encoding': coding };
+        if (req.method === 'HEAD') sendHead(stored.size, res, headers);
+        else send(stored, res, headers, false);
+      } finally {
+        stored.close();
+      }
+      return true;
+    }
+    return false;
   }
-  // Read only when it is sent compressed: reading moves the handle to its end.
-  if (isAppFile || !(accepted.has('br') || accepted.has('gzip'))) return undefined;
-  const compressed = await compressBody(await file.handle.readFile(), accepted);
+  if (!(accepted.has('br') || accepted.has('gzip'))) return false;
+  const compressed = compressBody(file.readAll(), accepted);
   if (!compressed) throw new Error(`no coding for ${file.path}`);
-  await file.handle.close();
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Encoding': compressed.coding,
@@ -159,7 +183,7 @@ async function sendCompressed(
   });
   if (req.method === 'HEAD') res.end();
   else res.end(compressed.body);
-  return 'sent';
+  return true;
 }
 
 /** A fault switched on for a path: the open fails as when the process is out of descriptors. */
@@ -205,12 +229,11 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       return;
     }
     if (faults.openFailPaths && matches(faults.openFailPaths, requestPath)) throw descriptorsExhausted();
-    const file = await openServedFile(roots, requestPath);
+    const file = openServedFile(roots, requestPath);
     if (!file) {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
       return;
     }
-    let sending = false;
     try {
       const { size, mtime } = file;
       const isAppFile = file.root === appRoot?.real;
@@ -226,19 +249,12 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       const type = TYPES[path.extname(file.path).toLowerCase()] ?? 'application/octet-stream';
       // A cut body goes uncompressed, so that exactly half of the file's own bytes arrive.
       const cut = faults.cutPaths !== undefined && matches(faults.cutPaths, requestPath) !== undefined;
-      if (!cut && (await sendCompressed(file, isAppFile, req, res, type))) {
-        sending = true;
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': type, 'Content-Length': size });
-      if (req.method === 'HEAD') {
-        res.end();
-        return;
-      }
-      sending = true;
-      send(file, res, cut);
+      if (!cut && sendCompressed(file, isAppFile, req, res, type)) return;
+      if (req.method === 'HEAD') sendHead(size, res, { 'Content-Type': type });
+      else send(file, res, { 'Content-Type': type }, cut);
     } finally {
-      if (!sending) await file.handle.close();
+      // Sending gave the descriptor up already; every other way out closes it here.
+      file.close();
     }
   }
 
@@ -261,9 +277,12 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
       handle,
     );
     secure.on('session', (session: Http2Session) => track(session));
-    // HTTP/1.1 clients over TLS arrive as plain sockets.
+    // HTTP/1.1 clients over TLS arrive as plain sockets. An HTTP/2 session turns Nagle off on
+    // its own socket; the HTTP/1.1 fallback leaves it on, which holds small writes for an ACK.
     secure.on('secureConnection', (socket: Socket & { alpnProtocol?: string | false }) => {
-      if (socket.alpnProtocol !== 'h2') track(socket);
+      if (socket.alpnProtocol === 'h2') return;
+      socket.setNoDelay(true);
+      track(socket);
     });
     server = secure;
   } else {

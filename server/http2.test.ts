@@ -5,15 +5,20 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startContentServer, type ContentServer } from './content-server';
+import { WHOLE_READ_LIMIT } from './served-file';
 
 let root: string;
 let server: ContentServer;
+/** Streamed in several reads rather than sent in one write; bytes that differ by offset. */
+const LARGE = Buffer.from(Array.from({ length: WHOLE_READ_LIMIT + 70_001 }, (_, i) => (i * 7) % 251));
 
 beforeAll(async () => {
   root = await mkdtemp(path.join(tmpdir(), 'kelvo-h2-'));
   await mkdir(path.join(root, 'json'), { recursive: true });
   await writeFile(path.join(root, 'json/modelList.json'), '[1]');
   await writeFile(path.join(root, 'json/element.json'), 'x'.repeat(10_000));
+  await mkdir(path.join(root, 'images'), { recursive: true });
+  await writeFile(path.join(root, 'images/large.png'), LARGE);
   server = await startContentServer({ contentDir: root, https: true, recordRequests: true });
 });
 
@@ -49,6 +54,22 @@ describe('the server over TLS', () => {
       expect(askedBeforeFirstAnswer).toBe(10);
     } finally {
       server.setFaults({});
+      session.close();
+    }
+  });
+
+  it('streams a large file intact on an HTTP/2 stream', async () => {
+    const session = connect(server.url, { rejectUnauthorized: false });
+    try {
+      const stream = session.request({ [constants.HTTP2_HEADER_PATH]: '/images/large.png' });
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      await new Promise<void>((resolve, reject) => {
+        stream.on('end', resolve);
+        stream.on('error', reject);
+      });
+      expect(Buffer.concat(chunks).equals(LARGE)).toBe(true);
+    } finally {
       session.close();
     }
   });
