@@ -45,18 +45,24 @@ describe('cache writes in a worker', () => {
     expect(fallback).not.toHaveBeenCalled();
   });
 
-  it('writes on the page, the waiting writes and every later one, once the worker fails', async () => {
+  it.each([
+    ['fails once started', false],
+    ['is refused at once', true],
+  ])('writes on the page, the waiting writes and every later one, when the worker %s', async (_, refused) => {
     const worker = fakeWorker();
     const written: string[] = [];
     const writer = new OpfsWorkerWriter(
       async (_, name) => void written.push(name),
-      () => worker.port,
+      () => {
+        if (refused) throw new DOMException('no workers here', 'SecurityError');
+        return worker.port;
+      },
     );
     const waiting = writer.write(['cache'], 'a.png', Uint8Array.of(1));
     worker.crash();
     await waiting;
     await writer.write(['cache'], 'b.png', Uint8Array.of(2));
     expect(written).toEqual(['a.png', 'b.png']);
-    expect(worker.requests).toHaveLength(1);
+    expect(worker.requests).toHaveLength(refused ? 0 : 1);
   });
 });

@@ -42,8 +42,8 @@ export class OpfsWorkerWriter {
   }
 
   readonly write: FileWriter = (parent, name, bytes) => {
-    if (this.broken) return this.fallback(parent, name, bytes);
-    const worker = this.connect();
+    const worker = this.broken ? undefined : this.connect();
+    if (!worker) return this.fallback(parent, name, bytes);
     const request: WriteRequest = { id: this.nextId++, parent: [...parent], name, bytes };
     return new Promise<void>((resolve, reject) => {
       this.pending.set(request.id, { request, resolve, reject });
@@ -52,9 +52,16 @@ export class OpfsWorkerWriter {
     });
   };
 
-  private connect(): WriteWorkerPort {
+  private connect(): WriteWorkerPort | undefined {
     if (this.worker) return this.worker;
-    const worker = this.createWorker();
+    let worker: WriteWorkerPort;
+    try {
+      worker = this.createWorker();
+    } catch {
+      // Refused at once (by the page's security policy, say).
+      this.broken = true;
+      return undefined;
+    }
     worker.addEventListener('message', (event: MessageEvent<WriteReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
