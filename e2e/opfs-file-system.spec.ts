@@ -299,3 +299,56 @@ test('OPFS file system serves a file from the moment its write starts, and forge
     afterFailure: 'gone',
   });
 });
+
+test('OPFS file system writes through its worker: whole files in place, replaced, refused into a missing folder', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    // The page itself opens no stream: the worker writes.
+    let pageStreams = 0;
+    const proto = FileSystemFileHandle.prototype;
+    const original = proto.createWritable;
+    Object.defineProperty(proto, 'createWritable', {
+      value(this: FileSystemFileHandle, ...args: Parameters<typeof original>) {
+        pageStreams += 1;
+        return original.apply(this, args);
+      },
+    });
+    const fs = new OpfsFileSystem(undefined, { writeInWorker: true });
+    const dir: string = await fs.cacheDir();
+    await fs.mkdir(`${dir}/5/tab`, { recursive: true });
+    await fs.writeAtomic(`${dir}/5/tab/a.png`, Uint8Array.of(1, 2, 3));
+    // A shorter file over a longer one leaves nothing of the old one.
+    await fs.writeAtomic(`${dir}/5/tab/a.png`, Uint8Array.of(4, 5));
+    const large = new Uint8Array(300 * 1024).map((_, i) => i % 251);
+    await fs.writeAtomic(`${dir}/5/tab/large.bin`, large);
+    await fs.writeAtomic(`${dir}/5/tab/text.json`, '[{"模型":1}]');
+    const failed = await fs.writeAtomic(`${dir}/none/b.png`, Uint8Array.of(1)).then(
+      () => 'written',
+      (error: Error) => error.name,
+    );
+    // A second file system holds nothing in memory: it reads what is on the disk.
+    const disk = new OpfsFileSystem();
+    const read = await disk.readBytes(`${dir}/5/tab/large.bin`);
+    return {
+      replaced: Array.from(await disk.readBytes(`${dir}/5/tab/a.png`)),
+      largeWhole: read.length === large.length && read.every((b: number, i: number) => b === large[i]),
+      text: await disk.readText(`${dir}/5/tab/text.json`),
+      failed,
+      listed: (await disk.list(`${dir}/5/tab`)).sort(),
+      known: await fs.kind(`${dir}/5/tab/large.bin`),
+      pageStreams,
+    };
+  });
+  expect(seen).toEqual({
+    replaced: [4, 5],
+    largeWhole: true,
+    text: '[{"模型":1}]',
+    failed: 'NotFoundError',
+    listed: ['a.png', 'large.bin', 'text.json'],
+    known: 'file',
+    pageStreams: 0,
+  });
+});

@@ -23,8 +23,8 @@ export class EditorCatalogue {
   /** Set while a load reports its progress. */
   counter: FetchCounter | undefined;
   /**
-   * Told of the pictures every `pictures` call gives, as soon as it has them: the screen reads and
-   * decodes them while the rest of the load goes on, and the call ends once they are ready to
+   * Told of each picture a `pictures` call gives, as soon as it has it: the screen reads and
+   * decodes it while the rest of the load goes on, and the call ends once every one is ready to
    * draw, so that the state showing them draws them all in its first frame.
    */
   onPictures: ((slots: readonly Picture[]) => Promise<void>) | undefined;
@@ -62,24 +62,24 @@ export class EditorCatalogue {
     addresses: readonly string[],
     priority: DownloadPriority = DownloadPriority.OnScreen,
   ): Promise<Picture[]> {
-    const slots = await this.fetchPictures(kind, addresses, priority);
-    await this.onPictures?.(slots);
-    return slots;
-  }
-
-  private fetchPictures(kind: FileType, addresses: readonly string[], priority: DownloadPriority) {
     const counter = this.counter;
-    if (!counter) return this.net.getNetOrLocalImages(kind, addresses, this.modelId, priority, 'shown');
-    const wanted = addresses.filter((a) => a !== '').length;
-    counter.asked(wanted);
-    // One request per picture, so that progress moves as each file arrives.
-    return Promise.all(
+    counter?.asked(addresses.filter((a) => a !== '').length);
+    const told: Promise<void>[] = [];
+    // One request per picture: each is counted, and given to the screen to decode, the moment it
+    // is here, so that its decoding runs while the others still download.
+    const slots = await Promise.all(
       addresses.map(async (address) => {
         const [slot] = await this.net.getNetOrLocalImages(kind, [address], this.modelId, priority, 'shown');
-        if (address !== '') counter.got(1);
+        if (address !== '') counter?.got(1);
+        const ready = this.onPictures?.([slot]);
+        // Awaited below with the others; a picture that fails meanwhile is not left unhandled.
+        ready?.catch(() => undefined);
+        if (ready) told.push(ready);
         return slot;
       }),
     );
+    await Promise.all(told);
+    return slots;
   }
 
   private async read<T>(name: string, readList: (json: unknown) => T[], onItsWay?: () => void): Promise<T[]> {

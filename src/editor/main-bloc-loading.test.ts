@@ -9,6 +9,7 @@ import {
   type EditorRig,
   type RigOptions,
 } from './editor-test-rig';
+import { HeldHttpClient } from './held-http-client';
 import { ColorOpened, ColorSelected, ItemSelected, MainInited, PartSelected } from './main-events';
 import type { MainState } from './main-state';
 import { MainStatus, ThumbnailStatus } from './main-status';
@@ -173,6 +174,37 @@ describe('opening a model', () => {
       ...state.elementStyleImages!,
     ];
     expect(told.sort()).toEqual(shown.flatMap((s) => (s ? [s.path] : [])).sort());
+  });
+
+  it('gives the screen each picture to decode as soon as it is here, not once its whole list is', async () => {
+    let http!: HeldHttpClient;
+    rig = await editorRig({ http: (inner) => (http = new HeldHttpClient(inner)) });
+    const { bloc, driver } = rig.open();
+    const told: string[] = [];
+    bloc.setPicturesListener(async (slots) => {
+      for (const slot of slots) if (slot) told.push(slot.path.slice(slot.path.lastIndexOf('/') + 1));
+    });
+    const opening = driver.send(new MainInited());
+    // One thumbnail of the first part is late; the other pictures, of every list, have come.
+    http.release('.json');
+    for (const name of [
+      'tab-',
+      's101.png',
+      's202.png',
+      's301-c3012.png',
+      's203-thum',
+      's204-thum',
+      's201.png',
+    ])
+      http.release(name);
+    await vi.waitFor(() => expect(told).toHaveLength(8 + 3 + 3), { timeout: 4_000 });
+    expect(told).not.toContain('s202-thum.png');
+    expect(told).toEqual(expect.arrayContaining(['s203-thum.png', 's204-thum.png', 's201.png']));
+    expect(bloc.state.mainStatus).toBe(MainStatus.Loading);
+    http.release('s202-thum');
+    await opening;
+    expect(told).toContain('s202-thum.png');
+    expect(bloc.state.mainStatus).toBe(MainStatus.Normal);
   });
 
   it('reports progress while loading, then a failure the screen can retry', async () => {

@@ -4,6 +4,7 @@ import { S } from '../i18n/s';
 import { useEntryKey, usePageLayer } from '../shell/router/router-hooks';
 import { ScreenUtil } from '../shell/screen-util';
 import { ToastUtils } from '../shell/toast-utils';
+import { whenIdle } from '../shell/when-idle';
 import { AvatarImages } from './avatar-images';
 import { AvatarTopUI } from './avatar-top-ui';
 import { CloseColorWidget } from './close-color-widget';
@@ -58,12 +59,20 @@ export function MainView() {
     const frame = requestAnimationFrame(preloadEditorScreen);
     return () => cancelAnimationFrame(frame);
   }, []);
-  useEffect(() => {
-    if (!loaded) return;
-    preloadEditorAssets();
-    // Its code is fetched and run now, so Confirm does not wait for it.
-    AvatarComposer.instance.warm();
-  }, [loaded]);
+  // Work for later taps waits until the loaded editor has been drawn and the page is idle: these
+  // effects run before the editor's first paint, and the capture's workers take the main thread
+  // and the network while the editor's pictures are still being decoded for that paint.
+  useEffect(
+    () =>
+      loaded
+        ? whenIdle(() => {
+            preloadEditorAssets();
+            // Its code is fetched and run now, so Confirm does not wait for it.
+            AvatarComposer.instance.warm();
+          })
+        : undefined,
+    [loaded],
+  );
   const pageKey = useEntryKey();
   useHistoryKeys(bloc, pageKey);
   const avatarSide = ScreenUtil.instance.screenWidth - AVATAR_INSET;

@@ -68,5 +68,5 @@ export function preloadEditorScreen(): void {
 
 /** Once the loaded editor has been drawn: what later taps show. */
 export function preloadEditorAssets(): void {
-  requestAnimationFrame(() => void decodeAhead(LATER_PICTURES));
+  void decodeAhead(LATER_PICTURES);
 }

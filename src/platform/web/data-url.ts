@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '../base64';
+
 /** Up to this size a picture held in memory is shown through a data: address rather than a blob. */
 export const DATA_URL_MAX_BYTES = 64 * 1024;
 
@@ -7,9 +9,6 @@ const TYPES: readonly { readonly type: string; readonly signature: readonly numb
   { type: 'image/webp', signature: [0x52, 0x49, 0x46, 0x46] },
 ];
 
-/** Large enough for `String.fromCharCode`'s arguments, small enough for any engine's stack. */
-const CHUNK = 0x8000;
-
 /**
  * A data: address holding the bytes. Making a blob address costs the page two round trips to
  * the browser's blob registry, blocking ones, for each picture; for the small pictures of the
@@ -17,8 +16,5 @@ const CHUNK = 0x8000;
  */
 export function dataUrlOf(bytes: Uint8Array): string {
   const type = TYPES.find(({ signature }) => signature.every((b, i) => bytes[i] === b))?.type ?? '';
-  let binary = '';
-  for (let at = 0; at < bytes.length; at += CHUNK)
-    binary += String.fromCharCode(...bytes.subarray(at, at + CHUNK));
-  return `data:${type};base64,${btoa(binary)}`;
+  return `data:${type};base64,${bytesToBase64(bytes)}`;
 }

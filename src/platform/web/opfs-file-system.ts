@@ -1,6 +1,7 @@
 import type { EntryKind, FileSystem } from '../types';
 import { DATA_URL_MAX_BYTES, dataUrlOf } from './data-url';
 import { OpfsDirectories } from './opfs-directories';
+import { OpfsWorkerWriter, type FileWriter } from './opfs-worker-writer';
 import { RecentWrites } from './recent-writes';
 
 /** `move` is in every browser we target but not yet in TypeScript's DOM types. */
@@ -48,8 +49,17 @@ export class OpfsFileSystem implements FileSystem {
   private readonly directories: OpfsDirectories;
   private readonly recent = new RecentWrites();
 
-  constructor(root?: () => Promise<FileSystemDirectoryHandle>) {
+  private readonly writeFile: FileWriter;
+
+  /**
+   * With `writeInWorker` (and a browser that allows it), files are written by a worker, below the
+   * origin's own root; otherwise, or with another `root`, on the page's thread.
+   */
+  constructor(root?: () => Promise<FileSystemDirectoryHandle>, { writeInWorker = false } = {}) {
     this.directories = new OpfsDirectories(root);
+    const here: FileWriter = (parent, name, bytes) => this.writeHere(parent, name, bytes);
+    this.writeFile =
+      writeInWorker && !root && OpfsWorkerWriter.supported() ? new OpfsWorkerWriter(here).write : here;
   }
 
   async cacheDir(): Promise<string> {
@@ -92,27 +102,30 @@ export class OpfsFileSystem implements FileSystem {
     // written as UTF-8, which is what it reads back as.
     const bytes = typeof data === 'string' ? new TextEncoder().encode(data) : data;
     this.recent.writing(key, bytes);
-    let folder: FileSystemDirectoryHandle;
     try {
-      folder = await this.directories.folder(parent);
-    } catch (error) {
-      this.recent.failed(key, bytes);
-      throw error;
-    }
-    const tempName = `.${name}.${crypto.randomUUID()}.part`;
-    let writable: FileSystemWritableFileStream | undefined;
-    try {
-      const temp = (await folder.getFileHandle(tempName, { create: true })) as MovableFileHandle;
-      writable = await temp.createWritable();
-      await writable.write(typeof data === 'string' ? data : new Uint8Array(data));
-      await writable.close();
-      writable = undefined;
-      await temp.move(name);
+      await this.writeFile(parent, name, bytes);
       this.directories.added(parent, name, 'file');
       this.recent.written(key, bytes);
     } catch (error) {
       this.directories.forget(parent);
       this.recent.failed(key, bytes);
+      throw error;
+    }
+  }
+
+  /** The file appears whole or not at all: it is written under a hidden name, then renamed. */
+  private async writeHere(parent: readonly string[], name: string, bytes: Uint8Array): Promise<void> {
+    const folder = await this.directories.folder(parent);
+    const tempName = `.${name}.${crypto.randomUUID()}.part`;
+    let writable: FileSystemWritableFileStream | undefined;
+    try {
+      const temp = (await folder.getFileHandle(tempName, { create: true })) as MovableFileHandle;
+      writable = await temp.createWritable();
+      await writable.write(new Uint8Array(bytes));
+      await writable.close();
+      writable = undefined;
+      await temp.move(name);
+    } catch (error) {
       // An open stream locks the temp file (and keeps its swap file): abort it, or the removal
       // fails and every refused write, on a full disk, leaves two files behind.
       await writable?.abort().catch(() => undefined);

@@ -27,7 +27,7 @@ export async function installWebPlatform(settings: CloudSettings & TestAdSetting
     systemUi: webSystemUi,
     packageInfo: builtInPackageInfo,
     logger: consoleLogger,
-    fileSystem: new OpfsFileSystem(),
+    fileSystem: new OpfsFileSystem(undefined, { writeInWorker: true }),
     http: new FetchHttpClient(),
     device: webDeviceIdentity,
     album: webAlbumSaver,
