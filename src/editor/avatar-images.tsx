@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { S } from '../i18n/s';
 import { w } from '../shell/screen-util';
 import { FrameAnimationImage } from '../shell/widgets/frame-animation-image';
@@ -7,21 +7,22 @@ import { RandomStatus } from './main-status';
 import { RANDOM_CYCLE_MS, RANDOM_FRAME_MS, RANDOM_FRAMES } from './random-animation';
 import { useSteadyPictureUrl } from './steady-picture';
 
-/** True while `busy`, and on until `minimumMs` have passed since it began. */
-function useAtLeast(busy: boolean, minimumMs: number): boolean {
+/**
+ * True while `busy`, and on until `minimumMs` have passed since the latest `run` began. It is the
+ * run, not the busy state, that starts the count: work done before the screen could draw its busy
+ * state still shows for `minimumMs`.
+ */
+function useAtLeast(busy: boolean, run: number, minimumMs: number): boolean {
   const [holding, setHolding] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [wasBusy, setWasBusy] = useState(busy);
-  if (busy !== wasBusy) {
-    setWasBusy(busy);
-    if (busy) setHolding(true);
+  const [seenRun, setSeenRun] = useState(run);
+  if (run !== seenRun) {
+    setSeenRun(run);
+    setHolding(true);
   }
   useEffect(() => {
-    if (!busy) return;
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setHolding(false), minimumMs);
-  }, [busy, minimumMs]);
-  useEffect(() => () => clearTimeout(timer.current), []);
+    const timer = setTimeout(() => setHolding(false), minimumMs);
+    return () => clearTimeout(timer);
+  }, [run, minimumMs]);
   return busy || holding;
 }
 
@@ -49,7 +50,11 @@ function AvatarLayer({ picture, tryOn }: { picture: Picture; tryOn?: boolean }) 
  */
 export function AvatarImages({ state }: { state: MainState }) {
   const s = S.of();
-  const randoming = useAtLeast(state.randomStatus === RandomStatus.Loading, RANDOM_CYCLE_MS);
+  const randoming = useAtLeast(
+    state.randomStatus === RandomStatus.Loading,
+    state.randomRuns,
+    RANDOM_CYCLE_MS,
+  );
   const layers = state.hdImages ?? [];
   const preview = state.preview;
   return (

@@ -142,6 +142,8 @@ describe('random generation', () => {
       RandomStatus.Loading,
       RandomStatus.Sucess,
     ]);
+    // The screen starts the animation on each new run, even one it never saw loading.
+    expect(states.map((s) => s.randomRuns)).toEqual([1, 1, 2, 2]);
   });
 
   it('stops the animation and keeps the avatar when the catalogue cannot be had', async () => {

@@ -524,7 +524,11 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   private async *_mapRandomToState(): States {
     this.startPermissionCheck();
-    yield this.state.copyWith({ randomStatus: RandomStatus.Loading, randomFailed: false });
+    yield this.state.copyWith({
+      randomStatus: RandomStatus.Loading,
+      randomFailed: false,
+      randomRuns: this.state.randomRuns + 1,
+    });
     const locked = new Set(this.state.lockedParts);
     let changes: MainStateChanges;
     try {

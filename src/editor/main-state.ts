@@ -53,6 +53,8 @@ export interface MainStateValues {
   readonly loadProgress: LoadProgress;
   /** The last random generation could not get the catalogue and left the avatar as it was. */
   readonly randomFailed: boolean;
+  /** Random generations started so far: each one plays the animation, however soon it is done. */
+  readonly randomRuns: number;
   /** How many picks or colours could not be loaded and changed nothing; each one is said once. */
   readonly changeFailures: number;
   /** The compositions to go back and forward to. */
@@ -117,6 +119,7 @@ const FIELD_TABLE = {
   buyElementStyleImage: none(),
   loadProgress: { initial: () => new LoadProgress(), same: (a, b) => a.equals(b) },
   randomFailed: value(false),
+  randomRuns: value(0),
   changeFailures: value(0),
   history: { initial: () => new EditHistory(), same: identical },
   lockedParts: { initial: () => [], same: sameList },
