@@ -16,6 +16,17 @@ function fakeFiles(present: readonly string[]) {
   return { files, held };
 }
 
+/** Every file present, each address naming the copy on disk; `fetched` puts down a fresh copy. */
+function copiedFiles() {
+  let copy = 1;
+  const held = new Map<string, number>();
+  const files = {
+    displayUrl: async (path: string) => (held.set(path, (held.get(path) ?? 0) + 1), `blob:${path}#${copy}`),
+    releaseUrl: (path: string) => held.set(path, (held.get(path) ?? 0) - 1),
+  } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+  return { files, held, fetched: () => void copy++ };
+}
+
 function countingDecoder(broken: readonly string[] = []) {
   const decoded: string[] = [];
   const decode = async (url: string): Promise<DecodedPicture> => {
@@ -71,14 +82,9 @@ describe('EditorPictures', () => {
   });
 
   it('decodes the fresh copy of a cached picture that did not decode, from a fresh address', async () => {
-    let copy = 1;
-    const held = new Map<string, number>();
-    const files = {
-      displayUrl: async (path: string) => (held.set(path, (held.get(path) ?? 0) + 1), `blob:${path}#${copy}`),
-      releaseUrl: (path: string) => held.set(path, (held.get(path) ?? 0) - 1),
-    } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+    const { files, held, fetched } = copiedFiles();
     const { decode, decoded } = countingDecoder(['blob:/c/a.png#1']);
-    const pictures = new EditorPictures(files, decode, async () => (copy++, true));
+    const pictures = new EditorPictures(files, decode, async () => (fetched(), true));
     expect(await pictures.picture('/c/a.png')).toMatchObject({ width: 560 });
     expect(decoded).toEqual(['blob:/c/a.png#1', 'blob:/c/a.png#2']);
     expect(pictures.peek('/c/a.png')).toBe('blob:/c/a.png#2');
@@ -86,15 +92,10 @@ describe('EditorPictures', () => {
   });
 
   it('with fetches held back, lets go of a file that does not decode, and fetches it once they are not', async () => {
-    let copy = 1;
-    const held = new Map<string, number>();
-    const files = {
-      displayUrl: async (path: string) => (held.set(path, (held.get(path) ?? 0) + 1), `blob:${path}#${copy}`),
-      releaseUrl: (path: string) => held.set(path, (held.get(path) ?? 0) - 1),
-    } as Pick<FileSystem, 'displayUrl' | 'releaseUrl'> as FileSystem;
+    const { files, held, fetched } = copiedFiles();
     const { decode, decoded } = countingDecoder(['blob:/c/a.png#1']);
     const healed: string[] = [];
-    const pictures = new EditorPictures(files, decode, async (path) => (healed.push(path), copy++, true));
+    const pictures = new EditorPictures(files, decode, async (path) => (healed.push(path), fetched(), true));
 
     pictures.holdBackFetches();
     expect(await pictures.picture('/c/a.png')).toBeUndefined();

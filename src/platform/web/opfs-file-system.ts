@@ -3,11 +3,7 @@ import { DATA_URL_MAX_BYTES, dataUrlOf } from './data-url';
 import { OpfsDirectories } from './opfs-directories';
 import { OpfsWorkerWriter, type FileWriter } from './opfs-worker-writer';
 import { RecentWrites } from './recent-writes';
-
-/** `move` is in every browser we target but not yet in TypeScript's DOM types. */
-interface MovableFileHandle extends FileSystemFileHandle {
-  move(newName: string): Promise<void>;
-}
+import { fillByStream, writeThroughTemp } from './opfs-temp-file';
 
 interface HeldUrl {
   readonly url: Promise<string | undefined>;
@@ -113,25 +109,9 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  /** The file appears whole or not at all: it is written under a hidden name, then renamed. */
   private async writeHere(parent: readonly string[], name: string, bytes: Uint8Array): Promise<void> {
     const folder = await this.directories.folder(parent);
-    const tempName = `.${name}.${crypto.randomUUID()}.part`;
-    let writable: FileSystemWritableFileStream | undefined;
-    try {
-      const temp = (await folder.getFileHandle(tempName, { create: true })) as MovableFileHandle;
-      writable = await temp.createWritable();
-      await writable.write(new Uint8Array(bytes));
-      await writable.close();
-      writable = undefined;
-      await temp.move(name);
-    } catch (error) {
-      // An open stream locks the temp file (and keeps its swap file): abort it, or the removal
-      // fails and every refused write, on a full disk, leaves two files behind.
-      await writable?.abort().catch(() => undefined);
-      await folder.removeEntry(tempName).catch(() => undefined);
-      throw error;
-    }
+    await writeThroughTemp(folder, name, (temp) => fillByStream(temp, bytes));
   }
 
   async mkdir(path: string, options: { recursive?: boolean } = {}): Promise<void> {

@@ -1,3 +1,4 @@
+import { fillByStream, writeThroughTemp, type MovableFileHandle } from './opfs-temp-file';
 import type { WriteReply, WriteRequest } from './opfs-write-protocol';
 
 // Writes cache files with a synchronous access handle, off the page's thread: the page hands over
@@ -21,48 +22,33 @@ interface SyncAccessHandle {
   close(): void;
 }
 
-interface WorkerFileHandle extends FileSystemFileHandle {
-  move(newName: string): Promise<void>;
+interface WorkerFileHandle extends MovableFileHandle {
   createSyncAccessHandle(): Promise<SyncAccessHandle>;
 }
 
-async function streamed(temp: WorkerFileHandle, name: string, bytes: Uint8Array): Promise<void> {
-  const writable = await temp.createWritable();
+async function fillBySyncHandle(temp: WorkerFileHandle, name: string, bytes: Uint8Array): Promise<void> {
+  const access = await temp.createSyncAccessHandle();
   try {
-    await writable.write(new Uint8Array(bytes));
-    await writable.close();
-  } catch (error) {
-    await writable.abort().catch(() => undefined);
-    throw error;
-  }
-  await temp.move(name);
-}
-
-/** The file appears whole or not at all: it is written under a hidden name, then renamed. */
-async function write({ parent, name, bytes }: WriteRequest): Promise<void> {
-  const folder = await folderAt(parent);
-  const tempName = `.${name}.${crypto.randomUUID()}.part`;
-  const temp = (await folder.getFileHandle(tempName, { create: true })) as WorkerFileHandle;
-  let access: SyncAccessHandle | undefined;
-  try {
-    // A browser whose workers have no synchronous handles still has writable streams.
-    if (typeof temp.createSyncAccessHandle !== 'function') return await streamed(temp, name, bytes);
-    access = await temp.createSyncAccessHandle();
     for (let at = 0; at < bytes.byteLength;) {
       const written = access.write(bytes.subarray(at), { at });
       if (written <= 0) throw new DOMException(`could not write ${name}`, 'InvalidStateError');
       at += written;
     }
     access.flush();
+  } finally {
+    // An open handle locks the temp file: closed before it is renamed or removed.
     access.close();
-    access = undefined;
-    await temp.move(name);
-  } catch (error) {
-    // An open handle locks the temp file: closed first, or its removal fails.
-    access?.close();
-    await folder.removeEntry(tempName).catch(() => undefined);
-    throw error;
   }
+}
+
+async function write({ parent, name, bytes }: WriteRequest): Promise<void> {
+  const folder = await folderAt(parent);
+  await writeThroughTemp<WorkerFileHandle>(folder, name, (temp) =>
+    // A browser whose workers have no synchronous handles still has writable streams.
+    typeof temp.createSyncAccessHandle === 'function'
+      ? fillBySyncHandle(temp, name, bytes)
+      : fillByStream(temp, bytes),
+  );
 }
 
 self.addEventListener('message', (event: MessageEvent<WriteRequest>) => {
