@@ -52,6 +52,15 @@ for (const viewport of VIEWPORTS) {
             await page.screenshot({ path: `/tmp/arch-${viewport.width}-${locale}-${count}-${name}.png` });
           };
           await shot('top');
+          // A menu of the first row opens up towards the page's title.
+          const more = archivePage(page).getByRole('button', { name: /More|その他/ });
+          for (const at of [0, (await more.count()) - 1]) {
+            await more.nth(at).click();
+            await expect(page.getByRole('menu')).toBeVisible();
+            await page.screenshot({ path: `/tmp/arch-${viewport.width}-${locale}-${count}-menu${at}.png` });
+            await page.keyboard.press('Escape');
+            await expect(page.getByRole('menu')).toHaveCount(0);
+          }
           await archivePage(page)
             .locator('.archive-grid')
             .evaluate((grid) => (grid.scrollTop = grid.scrollHeight));
