@@ -16,6 +16,7 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         await page.screenshot({ path: test.info().outputPath(`editor-${locale}-${name}.png`) });
       };
       const dialog = page.getByRole('dialog');
+      const m = messagesFor(locale);
       await quickAds(page);
       await seedPreferences(page, {
         player_diamond_num: 'i5',
@@ -23,40 +24,40 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
         player_pic_isNew_10502: 'b1',
         player_tab_new_item_count_111: 'i2',
       });
-      await openEditor(page, openHome);
+      await openEditor(page, openHome, m);
       await shot('grid');
 
-      await tab(page, 'Front hair', messagesFor(locale)).tap();
-      await editorPage(page).getByRole('button', { name: 'Colours' }).tap();
+      await tab(page, 'Front hair', m).tap();
+      await editorPage(page).getByRole('button', { name: m.a11y_colours }).tap();
       await expect(editorPage(page).locator('.palette-swatch').first()).toBeVisible();
       await shot('palette');
       await page.getByTestId('close-color').tap();
 
-      await styleCell(page, 6).tap();
+      await styleCell(page, 6, m).tap();
       await shot('buy-step-1');
       await dialog.locator('.wide-button').tap();
       await shot('buy-step-2');
       await dialog.locator('.picture-button').last().tap();
       await expect(dialog.locator('.unlock-frame')).toBeVisible();
       await shot('buy-failure');
-      await dialog.getByRole('button', { name: 'Close' }).tap();
+      await dialog.getByRole('button', { name: m.a11y_close }).tap();
 
-      await tab(page, 'Accessory', messagesFor(locale)).tap();
+      await tab(page, 'Accessory', m).tap();
       await shot('grid-accessory');
-      await styleCell(page, 2).tap();
+      await styleCell(page, 2, m).tap();
       await dialog.locator('.wide-button').tap();
       await dialog.locator('.picture-button').last().tap();
       await expect(dialog.locator('.dialog-mascot')).toBeVisible();
       await shot('buy-sucess');
-      await dialog.getByRole('button', { name: 'Close' }).tap();
+      await dialog.getByRole('button', { name: m.a11y_close }).tap();
 
-      await editorPage(page).getByRole('button', { name: 'Add diamonds' }).tap();
+      await editorPage(page).getByRole('button', { name: m.a11y_add_diamonds }).tap();
       await shot('store');
       await dialog.locator('.wide-button').tap();
       await closeAdAfterReward(page);
       await expect(dialog).toBeVisible();
       await shot('watch-ad-sucess');
-      await dialog.getByRole('button', { name: 'Close' }).tap();
+      await dialog.getByRole('button', { name: m.a11y_close }).tap();
 
       server.setFaults({ latencyMs: 1500 });
       await editorPage(page).locator('.top-random button').tap();
@@ -67,19 +68,20 @@ for (const locale of ['en-US', 'ja-JP', 'zh-CN']) {
       await shot('after-random');
     });
 
-    test('the first load and a failed one', async ({ page, openHome, server }) => {
+    test('a failed load and a slow one', async ({ page, openHome, server }) => {
       await openHome();
+      // The failure first: a load left running behind would have cached the file by then.
+      server.setFaults({ failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
+      await page.locator('.home-start').tap();
+      await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: test.info().outputPath(`editor-${locale}-load-failed.png`) });
+      await page.goBack();
       server.setFaults({ latencyMs: 400 });
       await page.locator('.home-start').tap();
       await expect(editorPage(page).getByRole('progressbar')).toBeVisible();
       // Far enough into the slowed load for the progress to show some of it done.
       await page.waitForTimeout(1200);
       await page.screenshot({ path: test.info().outputPath(`editor-${locale}-loading.png`) });
-      await page.goBack();
-      server.setFaults({ failPaths: new Map([['/json/1/1/modelDefault.json', 503]]) });
-      await page.locator('.home-start').tap();
-      await expect(editorPage(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
-      await page.screenshot({ path: test.info().outputPath(`editor-${locale}-load-failed.png`) });
     });
   });
 }
