@@ -1,4 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { isBare, type BenchPage } from './bench-page';
+import { EDITOR_PAGE } from './decode-watch';
 
 // Predicates run in the page on every frame; `frameWhen` gives the page's clock at the first
 // frame where one holds, so a duration is measured on one clock, to the frame, whatever the
@@ -6,15 +8,71 @@ import type { Locator, Page } from '@playwright/test';
 
 type Predicate<A> = (arg: A) => boolean;
 
+/**
+ * In the page: the page's clock at the first animation frame where `holds(arg)`; when `tap`
+ * names an element, it is clicked right after that first frame is asked for, in the same task,
+ * and the clock just before the click comes back too. It must not use anything outside itself.
+ */
+function watchFrames<A>(
+  holds: Predicate<A>,
+  arg: A,
+  tap: string | null,
+  timeoutMs: number,
+): Promise<{ tapped: number; drawn: number }> {
+  return new Promise((resolve, reject) => {
+    const target = tap === null ? null : document.querySelector(tap);
+    if (tap !== null && !(target instanceof HTMLElement)) {
+      reject(new Error(`nothing to tap at ${tap}`));
+      return;
+    }
+    const tapped = performance.now();
+    const frame = () => {
+      try {
+        if (holds(arg)) resolve({ tapped, drawn: performance.now() });
+        else if (performance.now() - tapped > timeoutMs)
+          reject(new Error(`did not hold within ${timeoutMs} ms`));
+        else requestAnimationFrame(frame);
+      } catch (error) {
+        reject(error as Error);
+      }
+    };
+    requestAnimationFrame(frame);
+    if (target instanceof HTMLElement) target.click();
+  });
+}
+
+/** `watchFrames` as an expression a page of either browser evaluates. */
+const watchFramesIn = <A>(holds: Predicate<A>, arg: A | undefined, tap: string | null, timeoutMs: number) =>
+  `(${watchFrames.toString()})((${holds.toString()}), ${JSON.stringify(arg ?? null)}, ${JSON.stringify(tap)}, ${timeoutMs})`;
+
 export async function frameWhen<A>(
-  page: Page,
+  page: BenchPage,
   drawn: Predicate<A>,
   arg?: A,
   timeoutMs = 60_000,
 ): Promise<number> {
+  if (isBare(page))
+    return (await page.evaluate<{ drawn: number }>(watchFramesIn(drawn, arg, null, timeoutMs))).drawn;
   const expression = `(${drawn.toString()})(${JSON.stringify(arg ?? null)}) ? performance.now() : false`;
   const handle = await page.waitForFunction(expression, undefined, { polling: 'raf', timeout: timeoutMs });
   return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Taps the element at `selector` and watches for `drawn` in one call into the page, so no frame
+ * passes between the tap and the first check: the page's clock just before the tap, and at the
+ * first frame where `drawn` holds.
+ */
+export async function tapUntil<A>(
+  page: BenchPage,
+  selector: string,
+  drawn: Predicate<A>,
+  arg: A,
+  timeoutMs = 60_000,
+): Promise<{ tapped: number; drawn: number }> {
+  const expression = watchFramesIn(drawn, arg, selector, timeoutMs);
+  type Tapped = { tapped: number; drawn: number };
+  return isBare(page) ? page.evaluate<Tapped>(expression) : (page.evaluate(expression) as Promise<Tapped>);
 }
 
 /** Clicks from inside the page; gives the page's clock just before the click. */
@@ -34,12 +92,12 @@ export function isHomeDrawn(): boolean {
 }
 
 /** The home screen with every model tile's picture decoded. */
-export function homeDrawn(page: Page): Promise<number> {
+export function homeDrawn(page: BenchPage): Promise<number> {
   return frameWhen(page, isHomeDrawn);
 }
 
 /** The first route page is on screen: the app has started. */
-export function firstPageDrawn(page: Page): Promise<number> {
+export function firstPageDrawn(page: BenchPage): Promise<number> {
   return frameWhen(page, () => document.querySelector('.route-page') !== null);
 }
 
@@ -53,54 +111,48 @@ export interface EditorPictures {
 }
 
 /**
- * The editor showing `part`'s styles, the tabs and the avatar: every picture of the page decoded
- * (its `decode()` resolved for the address it shows), the editor's own pictures included.
+ * In the page: the editor showing `part`'s styles, the tabs and the avatar, every picture of its
+ * page decoded (its `decode()` resolved for the address it shows, as the bench's decode watch
+ * notes), the editor's own pictures included.
  */
-export function editorDrawn(page: Page, expected: EditorPictures): Promise<number> {
-  return frameWhen(
-    page,
-    (e: EditorPictures) => {
-      const page = document.querySelector('.route-page[data-path="/home/main"]');
-      if (!page || page.querySelector('.main-loading, .item-loading, [data-testid="avatar-randoming"]'))
-        return false;
-      const count = (selector: string, n?: number) => {
-        const found = page.querySelectorAll(selector).length;
-        return n === undefined ? found > 0 : found === n;
-      };
-      // Decoded addresses by element; a picture that cannot be decoded is never drawn.
-      const probe = globalThis as { __benchDecoded?: WeakMap<HTMLImageElement, string> };
-      const decoded = (probe.__benchDecoded ??= new WeakMap());
-      const asked = ((probe as { __benchAsked?: WeakMap<HTMLImageElement, string> }).__benchAsked ??=
-        new WeakMap());
-      let all = true;
-      for (const image of page.querySelectorAll('img')) {
-        const src = image.currentSrc || image.src;
-        if (decoded.get(image) === src) continue;
-        all = false;
-        if (asked.get(image) === src) continue;
-        asked.set(image, src);
-        image.decode().then(
-          () => decoded.set(image, src),
-          () => undefined,
-        );
-      }
-      return (
-        page.querySelector('.part-widget[aria-selected="true"]')?.getAttribute('aria-label') === e.part &&
-        count('.avatar-layer', e.layers) &&
-        count('.part-picture', e.tabs) &&
-        count('.style-grid .item-square:not(.item-remove) .item-picture', e.thumbnails) &&
-        all
-      );
-    },
-    expected,
+export function isEditorDrawn(e: EditorPictures & { page: string }): boolean {
+  const page = document.querySelector(e.page);
+  if (!page || page.querySelector('.main-loading, .item-loading, [data-testid="avatar-randoming"]'))
+    return false;
+  const decoded = window.__benchDecoded;
+  if (!decoded) throw new Error('the decode watch does not run in this page');
+  const count = (selector: string, n?: number) => {
+    const found = page.querySelectorAll(selector).length;
+    return n === undefined ? found > 0 : found === n;
+  };
+  return (
+    page.querySelector('.part-widget[aria-selected="true"]')?.getAttribute('aria-label') === e.part &&
+    count('.avatar-layer', e.layers) &&
+    count('.part-picture', e.tabs) &&
+    count('.style-grid .item-square:not(.item-remove) .item-picture', e.thumbnails) &&
+    [...page.querySelectorAll('img')].every((image) => decoded.get(image) === image.src)
   );
+}
+
+/** The first frame with the editor drawn (see `isEditorDrawn`). */
+export function editorDrawn(page: BenchPage, expected: EditorPictures): Promise<number> {
+  return frameWhen(page, isEditorDrawn, { ...expected, page: EDITOR_PAGE });
+}
+
+/** Taps the element at `selector`: the page's clock just before, and at the first frame with the editor drawn. */
+export function tapUntilEditorDrawn(
+  page: BenchPage,
+  selector: string,
+  expected: EditorPictures,
+): Promise<{ tapped: number; drawn: number }> {
+  return tapUntil(page, selector, isEditorDrawn, { ...expected, page: EDITOR_PAGE });
 }
 
 /**
  * The archive list of `count` archives (as its items say: the list draws only the tiles near the
  * screen), the first tile's picture decoded and drawn.
  */
-export function archiveFirstTileDrawn(page: Page, count: number): Promise<number> {
+export function archiveFirstTileDrawn(page: BenchPage, count: number): Promise<number> {
   return frameWhen(
     page,
     (n: number) => {
@@ -118,7 +170,7 @@ export function archiveFirstTileDrawn(page: Page, count: number): Promise<number
 }
 
 /** Every tile on screen (its box inside the viewport) with its picture decoded. */
-export function archiveVisibleTilesDrawn(page: Page): Promise<number> {
+export function archiveVisibleTilesDrawn(page: BenchPage): Promise<number> {
   return frameWhen(page, () => {
     const visible = [...document.querySelectorAll('.archive-tile')].filter((tile) => {
       const box = tile.getBoundingClientRect();

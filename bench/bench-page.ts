@@ -1,0 +1,24 @@
+import type { Page } from '@playwright/test';
+import type { BarePage } from './bare-browser';
+
+/** A page of either bench browser: Playwright's, or a bare one driven over its DevTools pipe. */
+export type BenchPage = Page | BarePage;
+
+export const isBare = (page: BenchPage): page is BarePage => !('waitForFunction' in page);
+
+/** `fn(arg)` in the page, promises awaited; `fn` must not use anything outside itself. */
+export function inPage<A, R>(page: BenchPage, fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> {
+  const expression = `(${fn.toString()})(${JSON.stringify(arg)})`;
+  return isBare(page) ? page.evaluate<R>(expression) : (page.evaluate(expression) as Promise<R>);
+}
+
+/** Opens `url`, once its load event has fired. */
+export async function goTo(page: BenchPage, url: string): Promise<void> {
+  if (isBare(page)) await page.navigate(url);
+  else await page.goto(url);
+}
+
+/** Loads the page again (the app restarted), once its load event has fired. */
+export async function reload(page: BenchPage): Promise<void> {
+  await page.reload();
+}
