@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { isBare, type BenchPage } from './bench-page';
+import { evaluateIn, type BenchPage } from './bench-page';
 import { EDITOR_PAGE } from './decode-watch';
 
 // Predicates run in the page on every frame; `frameWhen` gives the page's clock at the first
@@ -45,17 +45,20 @@ function watchFrames<A>(
 const watchFramesIn = <A>(holds: Predicate<A>, arg: A | undefined, tap: string | null, timeoutMs: number) =>
   `(${watchFrames.toString()})((${holds.toString()}), ${JSON.stringify(arg ?? null)}, ${JSON.stringify(tap)}, ${timeoutMs})`;
 
+/**
+ * Resolves at the first animation frame where `drawn(arg)` holds, with the page's clock then. The
+ * check runs only in the frame's callbacks, before it is painted, never between frames: a state
+ * reached between two frames counts at the next, the one that shows it.
+ */
 export async function frameWhen<A>(
   page: BenchPage,
   drawn: Predicate<A>,
   arg?: A,
   timeoutMs = 60_000,
 ): Promise<number> {
-  if (isBare(page))
-    return (await page.evaluate<{ drawn: number }>(watchFramesIn(drawn, arg, null, timeoutMs))).drawn;
-  const expression = `(${drawn.toString()})(${JSON.stringify(arg ?? null)}) ? performance.now() : false`;
-  const handle = await page.waitForFunction(expression, undefined, { polling: 'raf', timeout: timeoutMs });
-  return (await handle.jsonValue()) as number;
+  return (
+    await evaluateIn<{ tapped: number; drawn: number }>(page, watchFramesIn(drawn, arg, null, timeoutMs))
+  ).drawn;
 }
 
 /**
@@ -63,16 +66,14 @@ export async function frameWhen<A>(
  * passes between the tap and the first check: the page's clock just before the tap, and at the
  * first frame where `drawn` holds.
  */
-export async function tapUntil<A>(
+export function tapUntil<A>(
   page: BenchPage,
   selector: string,
   drawn: Predicate<A>,
   arg: A,
   timeoutMs = 60_000,
 ): Promise<{ tapped: number; drawn: number }> {
-  const expression = watchFramesIn(drawn, arg, selector, timeoutMs);
-  type Tapped = { tapped: number; drawn: number };
-  return isBare(page) ? page.evaluate<Tapped>(expression) : (page.evaluate(expression) as Promise<Tapped>);
+  return evaluateIn<{ tapped: number; drawn: number }>(page, watchFramesIn(drawn, arg, selector, timeoutMs));
 }
 
 /** Clicks from inside the page; gives the page's clock just before the click. */
