@@ -8,42 +8,77 @@ import { EDITOR_PAGE } from './decode-watch';
 
 type Predicate<A> = (arg: A) => boolean;
 
+/** A predicate and what it is given in the page. */
+export interface Check<A> {
+  readonly holds: Predicate<A>;
+  readonly arg: A;
+}
+
 /**
- * In the page: the page's clock at the first animation frame where `holds(arg)`; when `tap`
- * names an element, it is clicked right after that first frame is asked for, in the same task,
- * and the clock just before the click comes back too. It must not use anything outside itself.
+ * In the page: the page's clock at the first animation frame where `holds(arg)`. When `tap`
+ * names an element, it is clicked first: at once, or with `ready` in the callbacks of the first
+ * frame where `ready` holds; the clock just before the click comes back too, and `holds` is
+ * checked from the next frame on. It must not use anything outside itself.
  */
-function watchFrames<A>(
+function watchFrames<A, R>(
   holds: Predicate<A>,
   arg: A,
   tap: string | null,
+  ready: Predicate<R> | null,
+  readyArg: R,
   timeoutMs: number,
 ): Promise<{ tapped: number; drawn: number }> {
   return new Promise((resolve, reject) => {
-    const target = tap === null ? null : document.querySelector(tap);
-    if (tap !== null && !(target instanceof HTMLElement)) {
-      reject(new Error(`nothing to tap at ${tap}`));
-      return;
-    }
-    const tapped = performance.now();
+    const started = performance.now();
+    let tapped = tap === null ? started : undefined;
+    const click = (selector: string) => {
+      const target = document.querySelector(selector);
+      if (!(target instanceof HTMLElement)) throw new Error(`nothing to tap at ${selector}`);
+      tapped = performance.now();
+      target.click();
+    };
     const frame = () => {
       try {
-        if (holds(arg)) resolve({ tapped, drawn: performance.now() });
-        else if (performance.now() - tapped > timeoutMs)
-          reject(new Error(`did not hold within ${timeoutMs} ms`));
+        if (tapped === undefined) {
+          if (tap !== null && (ready === null || ready(readyArg))) click(tap);
+        } else if (holds(arg)) {
+          resolve({ tapped, drawn: performance.now() });
+          return;
+        }
+        if (performance.now() - started > timeoutMs) reject(new Error(`did not hold within ${timeoutMs} ms`));
         else requestAnimationFrame(frame);
       } catch (error) {
         reject(error as Error);
       }
     };
-    requestAnimationFrame(frame);
-    if (target instanceof HTMLElement) target.click();
+    try {
+      requestAnimationFrame(frame);
+      if (tap !== null && ready === null) click(tap);
+    } catch (error) {
+      reject(error as Error);
+    }
   });
 }
 
 /** `watchFrames` as an expression a page of either browser evaluates. */
-const watchFramesIn = <A>(holds: Predicate<A>, arg: A | undefined, tap: string | null, timeoutMs: number) =>
-  `(${watchFrames.toString()})((${holds.toString()}), ${JSON.stringify(arg ?? null)}, ${JSON.stringify(tap)}, ${timeoutMs})`;
+const watchFramesIn = <A, R>(
+  until: Check<A>,
+  tap: string | null,
+  ready: Check<R> | null,
+  timeoutMs: number,
+) =>
+  `(${watchFrames.toString()})(` +
+  [
+    `(${until.holds.toString()})`,
+    JSON.stringify(until.arg ?? null),
+    JSON.stringify(tap),
+    ready ? `(${ready.holds.toString()})` : 'null',
+    JSON.stringify(ready?.arg ?? null),
+    String(timeoutMs),
+  ].join(', ') +
+  ')';
+
+type Watched = { tapped: number; drawn: number };
 
 /**
  * Resolves at the first animation frame where `drawn(arg)` holds, with the page's clock then. The
@@ -56,24 +91,24 @@ export async function frameWhen<A>(
   arg?: A,
   timeoutMs = 60_000,
 ): Promise<number> {
-  return (
-    await evaluateIn<{ tapped: number; drawn: number }>(page, watchFramesIn(drawn, arg, null, timeoutMs))
-  ).drawn;
+  const until = { holds: drawn, arg: arg as A };
+  return (await evaluateIn<Watched>(page, watchFramesIn(until, null, null, timeoutMs))).drawn;
 }
 
 /**
- * Taps the element at `selector` and watches for `drawn` in one call into the page, so no frame
+ * Taps the element at `selector` and watches for `until` in one call into the page, so no frame
  * passes between the tap and the first check: the page's clock just before the tap, and at the
- * first frame where `drawn` holds.
+ * first frame where `until` holds. With `ready`, the tap comes in the first frame where that
+ * holds, a moment the page defines rather than the driver's reaction time.
  */
-export function tapUntil<A>(
+export function tapUntil<A, R>(
   page: BenchPage,
   selector: string,
-  drawn: Predicate<A>,
-  arg: A,
+  until: Check<A>,
+  ready: Check<R> | null = null,
   timeoutMs = 60_000,
-): Promise<{ tapped: number; drawn: number }> {
-  return evaluateIn<{ tapped: number; drawn: number }>(page, watchFramesIn(drawn, arg, selector, timeoutMs));
+): Promise<Watched> {
+  return evaluateIn<Watched>(page, watchFramesIn(until, selector, ready, timeoutMs));
 }
 
 /** Clicks from inside the page; gives the page's clock just before the click. */
@@ -140,13 +175,17 @@ export function editorDrawn(page: BenchPage, expected: EditorPictures): Promise<
   return frameWhen(page, isEditorDrawn, { ...expected, page: EDITOR_PAGE });
 }
 
-/** Taps the element at `selector`: the page's clock just before, and at the first frame with the editor drawn. */
-export function tapUntilEditorDrawn(
+/**
+ * Taps the element at `selector` (in the first frame where `ready` holds, if given): the page's
+ * clock just before, and at the first frame with the editor drawn.
+ */
+export function tapUntilEditorDrawn<R>(
   page: BenchPage,
   selector: string,
   expected: EditorPictures,
-): Promise<{ tapped: number; drawn: number }> {
-  return tapUntil(page, selector, isEditorDrawn, { ...expected, page: EDITOR_PAGE });
+  ready: Check<R> | null = null,
+): Promise<Watched> {
+  return tapUntil(page, selector, { holds: isEditorDrawn, arg: { ...expected, page: EDITOR_PAGE } }, ready);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { frameWhen, homeDrawn, tapUntilEditorDrawn } from '../app-page';
+import { frameWhen, homeDrawn, isHomeDrawn, tapUntilEditorDrawn, type Check } from '../app-page';
 import { goTo, inPage, reload, type BenchPage } from '../bench-page';
 import type { BenchServer, BenchServers } from '../bench-server';
 import { freshBareProfile, freshProfile } from '../browser';
@@ -23,6 +23,7 @@ interface Open {
   readonly appFiles: number;
   readonly baseline?: { ms: number; files: number };
   readonly warm?: number;
+  readonly warmSettled?: number;
   readonly warmRequests?: string[];
   readonly cacheRead?: { ms: number; files: number };
 }
@@ -41,6 +42,9 @@ type Tap = 'settled' | 'at once';
 type Driver = 'bare' | 'playwright';
 
 const START = '.home-start';
+const HOME_DRAWN: Check<null> = { holds: isHomeDrawn, arg: null };
+/** Home idle, the editor's own pictures fetched and decoded (the app marks the moment). */
+const settled = (name: string) => performance.getEntriesByName(name).length > 0;
 
 async function newProfile(
   server: BenchServer,
@@ -65,12 +69,7 @@ async function openOnce(
   try {
     await goTo(page, server.url + '/');
     await homeDrawn(page);
-    if (tap === 'settled')
-      await frameWhen(
-        page,
-        (name: string) => performance.getEntriesByName(name).length > 0,
-        EDITOR_SCREEN_READY,
-      );
+    if (tap === 'settled') await frameWhen(page, settled, EDITOR_SCREEN_READY);
     let mark = server.requests.length;
     const coldOpen = await tapUntilEditorDrawn(page, START, model.pictures());
     const cold = coldOpen.drawn - coldOpen.tapped;
@@ -87,12 +86,18 @@ async function openOnce(
     });
     mark = server.requests.length;
     await reload(page);
-    await homeDrawn(page);
-    const warmOpen = await tapUntilEditorDrawn(page, START, model.pictures());
+    // Tapped in the frame where home is drawn: how much of home's reading ahead is done by the
+    // tap is then the app's doing, not the driver's reaction time.
+    const warmOpen = await tapUntilEditorDrawn(page, START, model.pictures(), HOME_DRAWN);
     const warm = warmOpen.drawn - warmOpen.tapped;
     const warmRequests = server.requests.slice(mark).filter(isCatalogue);
+    await reload(page);
+    await homeDrawn(page);
+    await frameWhen(page, settled, EDITOR_SCREEN_READY);
+    const settledOpen = await tapUntilEditorDrawn(page, START, model.pictures());
+    const warmSettled = settledOpen.drawn - settledOpen.tapped;
     const cacheRead = await inPage(page, readModelCache, { modelId: model.id });
-    return { cold, coldRequests, appFiles, baseline, warm, warmRequests, cacheRead };
+    return { cold, coldRequests, appFiles, baseline, warm, warmSettled, warmRequests, cacheRead };
   } finally {
     server.setFaults({});
     await close();
@@ -132,6 +137,7 @@ export async function measureEditorOpen(
   const floor = floorTrips * LATENCY_MS;
   const baseline = median(h1.map((r) => r.baseline!.ms));
   const warm = median(h1.map((r) => r.warm!));
+  const warmSettled = median(h1.map((r) => r.warmSettled!));
   const cacheRead = median(h1.map((r) => r.cacheRead!.ms));
   const warmRequests = h1[0].warmRequests!;
   const msPerRequest = { h1: cold1 / h1[0].coldRequests, h2: cold2 / h2[0].coldRequests };
@@ -182,7 +188,9 @@ export async function measureEditorOpen(
     {
       measure: `warm open of ${model.name} after a restart, +${LATENCY_MS} ms`,
       value: ms(warm),
-      note: `catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'})`,
+      note:
+        `"Start!" tapped in the frame where home is drawn; catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'}); ` +
+        `tapped once home has settled (the editor's own pictures decoded), after a second restart: ${ms(warmSettled)}, ${ratio(warmSettled / cacheRead)} the floor`,
     },
     {
       measure: '  against reading its cached files alone',
