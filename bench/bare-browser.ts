@@ -67,7 +67,8 @@ export interface BareOptions {
  * enabled that the measure does not ask for. Playwright enables the Network domain on every page,
  * and the browser's network agent then keeps a record of each request the page makes, address
  * included, for as long as the page lives: a data: address per picture shown, which a phone
- * never keeps. Memory is read here for that reason.
+ * never keeps. Memory is read here for that reason; and the model openings are timed here, as
+ * those records (each with its initiator's stack) cost the page's thread time on every request.
  */
 export async function bareBrowser(dir: string, options: BareOptions = {}): Promise<BareBrowser> {
   const chrome: ChildProcess = spawn(
