@@ -88,6 +88,7 @@ export default defineConfig(({ mode }) => ({
       'server/**/*.test.ts',
       'art/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
   },
 }));

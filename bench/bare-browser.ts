@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
-import { StringDecoder } from 'node:string_decoder';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium-path';
 import { PHONE } from '../e2e/phone';
+import { nulFrame, nulFramer } from './nul-framing';
 
 /**
  * The switches Playwright starts Chromium with that change how a page runs or what it keeps,
@@ -44,6 +44,10 @@ export interface BarePage {
   evaluate<T>(expression: string): Promise<T>;
   /** Waits for an expression to hold in the page, tried on every animation frame. */
   until(expression: string, timeoutMs?: number): Promise<void>;
+  /** Opens `url` and waits for its load event. */
+  navigate(url: string): Promise<void>;
+  /** Loads the page again, as a restart of the app, and waits for its load event. */
+  reload(): Promise<void>;
 }
 
 export interface BareBrowser {
@@ -51,17 +55,32 @@ export interface BareBrowser {
   close(): Promise<void>;
 }
 
+export interface BareOptions {
+  /** Switches beyond the ones every bench browser gets. */
+  readonly args?: readonly string[];
+  /** Runs in every document before its own scripts. */
+  readonly initScript?: string;
+}
+
 /**
  * Chromium on profile `dir` driven over its DevTools pipe by this file alone, with no domain
  * enabled that the measure does not ask for. Playwright enables the Network domain on every page,
  * and the browser's network agent then keeps a record of each request the page makes, address
  * included, for as long as the page lives: a data: address per picture shown, which a phone
- * never keeps. Memory is read here for that reason.
+ * never keeps. Memory is read here for that reason; and the model openings are timed here, as
+ * those records (each with its initiator's stack) cost the page's thread time on every request.
  */
-export async function bareBrowser(dir: string): Promise<BareBrowser> {
+export async function bareBrowser(dir: string, options: BareOptions = {}): Promise<BareBrowser> {
   const chrome: ChildProcess = spawn(
     chromiumPath(),
-    [...CHROMIUM_ARGS, ...AS_PLAYWRIGHT, `--user-data-dir=${dir}`, '--remote-debugging-pipe', 'about:blank'],
+    [
+      ...CHROMIUM_ARGS,
+      ...AS_PLAYWRIGHT,
+      ...(options.args ?? []),
+      `--user-data-dir=${dir}`,
+      '--remote-debugging-pipe',
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const toBrowser = chrome.stdio[3] as Writable;
@@ -69,15 +88,10 @@ export async function bareBrowser(dir: string): Promise<BareBrowser> {
   let nextId = 0;
   const waiting = new Map<number, { resolve: (a: Answer) => void; reject: (e: Error) => void }>();
   const handlers = new Set<(message: Message) => void>();
-  let pending = '';
-  // A character's bytes may be split between two chunks.
-  const utf8 = new StringDecoder('utf8');
+  const messages = nulFramer();
   fromBrowser.on('data', (chunk: Buffer) => {
-    // Messages are JSON, each ended by a NUL.
-    pending += utf8.write(chunk);
-    for (let end = pending.indexOf('\0'); end >= 0; end = pending.indexOf('\0')) {
-      const message = JSON.parse(pending.slice(0, end)) as Message;
-      pending = pending.slice(end + 1);
+    for (const text of messages(chunk)) {
+      const message = JSON.parse(text) as Message;
       const caller = message.id === undefined ? undefined : waiting.get(message.id);
       if (caller && message.id !== undefined) {
         waiting.delete(message.id);
@@ -94,7 +108,7 @@ export async function bareBrowser(dir: string): Promise<BareBrowser> {
     new Promise((resolve, reject) => {
       const id = ++nextId;
       waiting.set(id, { resolve, reject });
-      toBrowser.write(JSON.stringify({ id, method, params, sessionId }) + '\0');
+      toBrowser.write(nulFrame(JSON.stringify({ id, method, params, sessionId })));
     });
 
   const { targetInfos } = (await send('Target.getTargets')) as {
@@ -122,8 +136,14 @@ export async function bareBrowser(dir: string): Promise<BareBrowser> {
         expression,
         awaitPromise: true,
         returnByValue: true,
-      })) as { result: { value: T }; exceptionDetails?: { text: string } };
-      if (exceptionDetails) throw new Error(`${expression}: ${exceptionDetails.text}`);
+      })) as {
+        result: { value: T };
+        exceptionDetails?: { text: string; exception?: { description?: string } };
+      };
+      if (exceptionDetails)
+        throw new Error(
+          `${exceptionDetails.exception?.description ?? exceptionDetails.text} (in ${expression.slice(0, 200)})`,
+        );
       return result.value;
     },
     async until(expression, timeoutMs = 60_000) {
@@ -139,14 +159,32 @@ export async function bareBrowser(dir: string): Promise<BareBrowser> {
       })`);
       if (!held) throw new Error(`did not hold within ${timeoutMs} ms: ${expression}`);
     },
+    navigate: (url) => loaded(() => page.send('Page.navigate', { url })),
+    reload: () => loaded(() => page.send('Page.reload')),
   };
-  const { viewport, deviceScaleFactor } = PHONE;
+  /** Runs `start` and waits for the page's next load event. */
+  const loaded = async (start: () => Promise<unknown>): Promise<void> => {
+    let stop: () => void = () => undefined;
+    const fired = new Promise<void>((resolve) => {
+      stop = page.on('Page.loadEventFired', () => resolve());
+    });
+    try {
+      await start();
+      await fired;
+    } finally {
+      stop();
+    }
+  };
+  const { viewport, deviceScaleFactor, userAgent } = PHONE;
   await page.send('Emulation.setDeviceMetricsOverride', { ...viewport, deviceScaleFactor, mobile: true });
   await page.send('Emulation.setTouchEmulationEnabled', { enabled: true });
+  await page.send('Emulation.setUserAgentOverride', { userAgent });
   await page.send('Page.enable');
   // Functions handed over as their source text were compiled by tsx, which may name them
   // through a helper the page does not have.
   await page.send('Page.addScriptToEvaluateOnNewDocument', { source: 'globalThis.__name = (fn) => fn;' });
+  if (options.initScript)
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: options.initScript });
   return {
     page,
     async close() {

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { clickAt, editorDrawn, frameWhen, homeDrawn } from '../app-page';
+import { clickAt, editorDrawn, frameWhen, homeDrawn, tapUntilEditorDrawn } from '../app-page';
 import type { BenchServer } from '../bench-server';
 import { freshProfile } from '../browser';
+import { EDITOR_PAGE } from '../decode-watch';
 import type { SampleModel } from '../catalogue';
 import { median } from '../stats';
 import { kib, ms, ratio, type Row } from '../table';
 
 const editor = (page: Page) => page.locator('.route-page[data-path="/home/main"]');
-const tab = (page: Page, part: string) => editor(page).getByRole('tab', { name: part, exact: true });
 const layerCount = (page: Page) => editor(page).locator('.avatar-layer').count();
 
 async function openEditor(page: Page, model: SampleModel): Promise<void> {
@@ -17,8 +17,12 @@ async function openEditor(page: Page, model: SampleModel): Promise<void> {
 
 async function switchPart(page: Page, model: SampleModel, part: string): Promise<number> {
   const expected = { ...model.pictures(part), layers: await layerCount(page) };
-  const tapped = await clickAt(tab(page, part));
-  return (await editorDrawn(page, expected)) - tapped;
+  const { tapped, drawn } = await tapUntilEditorDrawn(
+    page,
+    `${EDITOR_PAGE} .part-widget[aria-label=${JSON.stringify(part)}]`,
+    expected,
+  );
+  return drawn - tapped;
 }
 
 declare global {

@@ -1,6 +1,7 @@
-import { clickAt, editorDrawn, frameWhen, homeDrawn } from '../app-page';
+import { frameWhen, homeDrawn, isHomeDrawn, tapUntilEditorDrawn, type Check } from '../app-page';
+import { goTo, inPage, reload, type BenchPage } from '../bench-page';
 import type { BenchServer, BenchServers } from '../bench-server';
-import { freshProfile } from '../browser';
+import { freshBareProfile, freshProfile } from '../browser';
 import { readModelCache } from '../cache-reader';
 import type { SampleModel } from '../catalogue';
 import { DEPENDENT_ROUND_TRIPS, loadSequentially } from '../sequential-loader';
@@ -22,6 +23,7 @@ interface Open {
   readonly appFiles: number;
   readonly baseline?: { ms: number; files: number };
   readonly warm?: number;
+  readonly warmSettled?: number;
   readonly warmRequests?: string[];
   readonly cacheRead?: { ms: number; files: number };
 }
@@ -33,44 +35,69 @@ interface Open {
 type Tap = 'settled' | 'at once';
 
 /**
+ * Which browser opens the model: a bare one, whose pages run as a phone's app (no DevTools domain
+ * records their requests), or Playwright's, whose Network domain costs the page time on every
+ * request; the second is kept for comparison.
+ */
+type Driver = 'bare' | 'playwright';
+
+const START = '.home-start';
+const HOME_DRAWN: Check<null> = { holds: isHomeDrawn, arg: null };
+/** Home idle, the editor's own pictures fetched and decoded (the app marks the moment). */
+const settled = (name: string) => performance.getEntriesByName(name).length > 0;
+
+async function newProfile(
+  server: BenchServer,
+  driver: Driver,
+): Promise<{ page: BenchPage; close(): Promise<void> }> {
+  return driver === 'bare' ? freshBareProfile(server) : freshProfile(server);
+}
+
+/**
  * One fresh profile: the cold open, and over HTTP/1.1 on a settled home also the baselines and
  * the warm open.
  */
-async function openOnce(server: BenchServer, model: SampleModel, tap: Tap, full: boolean): Promise<Open> {
-  const { page, close } = await freshProfile(server);
+async function openOnce(
+  server: BenchServer,
+  model: SampleModel,
+  tap: Tap,
+  full: boolean,
+  driver: Driver = 'bare',
+): Promise<Open> {
+  const { page, close } = await newProfile(server, driver);
   server.setFaults({ latencyMs: LATENCY_MS });
   try {
-    await page.goto(server.url + '/');
+    await goTo(page, server.url + '/');
     await homeDrawn(page);
-    if (tap === 'settled')
-      await frameWhen(
-        page,
-        (name: string) => performance.getEntriesByName(name).length > 0,
-        EDITOR_SCREEN_READY,
-      );
+    if (tap === 'settled') await frameWhen(page, settled, EDITOR_SCREEN_READY);
     let mark = server.requests.length;
-    const start = page.locator('.home-start');
-    let tapped = await clickAt(start);
-    const cold = (await editorDrawn(page, model.pictures())) - tapped;
+    const coldOpen = await tapUntilEditorDrawn(page, START, model.pictures());
+    const cold = coldOpen.drawn - coldOpen.tapped;
     const coldPaths = server.requests.slice(mark);
     const coldRequests = coldPaths.filter(isCatalogue).length;
     const appFiles = coldPaths.length - coldRequests;
     if (!full) return { cold, coldRequests, appFiles };
 
-    const baseline = await page.evaluate(loadSequentially, {
+    const baseline = await inPage(page, loadSequentially, {
       origin: server.url,
       ossOrigin: settings.ossOrigin,
       modelId: model.id,
       version: model.version,
     });
     mark = server.requests.length;
-    await page.reload();
-    await homeDrawn(page);
-    tapped = await clickAt(start);
-    const warm = (await editorDrawn(page, model.pictures())) - tapped;
+    await reload(page);
+    // Tapped in the frame where home is drawn: how much of home's reading ahead is done by the
+    // tap is then the app's doing, not the driver's reaction time.
+    const warmOpen = await tapUntilEditorDrawn(page, START, model.pictures(), HOME_DRAWN);
+    const warm = warmOpen.drawn - warmOpen.tapped;
     const warmRequests = server.requests.slice(mark).filter(isCatalogue);
-    const cacheRead = await page.evaluate(readModelCache, { modelId: model.id });
-    return { cold, coldRequests, appFiles, baseline, warm, warmRequests, cacheRead };
+    await reload(page);
+    await homeDrawn(page);
+    await frameWhen(page, settled, EDITOR_SCREEN_READY);
+    const settledOpen = await tapUntilEditorDrawn(page, START, model.pictures());
+    const warmSettled = settledOpen.drawn - settledOpen.tapped;
+    const cacheRead = await inPage(page, readModelCache, { modelId: model.id });
+    return { cold, coldRequests, appFiles, baseline, warm, warmSettled, warmRequests, cacheRead };
   } finally {
     server.setFaults({});
     await close();
@@ -89,6 +116,7 @@ export async function measureEditorOpen(
 ): Promise<{ rows: Row[]; msPerRequest: { h1: number; h2: number } }> {
   const results = await repeat(runs, async () => ({
     h2: await openOnce(servers.h2, model, 'settled', false),
+    h2Playwright: await openOnce(servers.h2, model, 'settled', false, 'playwright'),
     h1: await openOnce(servers.h1, model, 'settled', true),
     h2AtOnce: await openOnce(servers.h2, model, 'at once', false),
     h1AtOnce: await openOnce(servers.h1, model, 'at once', false),
@@ -96,6 +124,7 @@ export async function measureEditorOpen(
   const h1 = results.map((r) => r.h1);
   const h2 = results.map((r) => r.h2);
   const h2AtOnce = results.map((r) => r.h2AtOnce);
+  const cold2Playwright = median(results.map((r) => r.h2Playwright.cold));
   const h1AtOnce = results.map((r) => r.h1AtOnce);
   const bound = DEPENDENT_ROUND_TRIPS * LATENCY_MS;
   const cold2 = median(h2.map((r) => r.cold));
@@ -108,6 +137,7 @@ export async function measureEditorOpen(
   const floor = floorTrips * LATENCY_MS;
   const baseline = median(h1.map((r) => r.baseline!.ms));
   const warm = median(h1.map((r) => r.warm!));
+  const warmSettled = median(h1.map((r) => r.warmSettled!));
   const cacheRead = median(h1.map((r) => r.cacheRead!.ms));
   const warmRequests = h1[0].warmRequests!;
   const msPerRequest = { h1: cold1 / h1[0].coldRequests, h2: cold2 / h2[0].coldRequests };
@@ -115,7 +145,10 @@ export async function measureEditorOpen(
     {
       measure: `cold open of ${model.name} on HTTP/2, +${LATENCY_MS} ms a request`,
       value: ms(cold2),
-      note: `"Start!", tapped on a settled home, to every picture of the editor decoded; ${h2[0].coldRequests} catalogue requests and ${h2[0].appFiles} of the app's own files`,
+      note:
+        `"Start!", tapped on a settled home, to every picture of the editor decoded, in a bare browser; ` +
+        `${h2[0].coldRequests} catalogue requests and ${h2[0].appFiles} of the app's own files; ` +
+        `driven by Playwright (its Network domain on) ${ms(cold2Playwright)}, ${ratio(cold2Playwright / bound)} the bound`,
     },
     {
       measure: '  against the critical-path bound',
@@ -155,7 +188,9 @@ export async function measureEditorOpen(
     {
       measure: `warm open of ${model.name} after a restart, +${LATENCY_MS} ms`,
       value: ms(warm),
-      note: `catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'})`,
+      note:
+        `"Start!" tapped in the frame where home is drawn; catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'}); ` +
+        `tapped once home has settled (the editor's own pictures decoded), after a second restart: ${ms(warmSettled)}, ${ratio(warmSettled / cacheRead)} the floor`,
     },
     {
       measure: '  against reading its cached files alone',

@@ -1,7 +1,9 @@
-import { clickAt, editorDrawn, homeDrawn } from '../app-page';
+import { frameWhen, homeDrawn, tapUntilEditorDrawn } from '../app-page';
+import { goTo, inPage } from '../bench-page';
 import type { BenchServer, BenchServers } from '../bench-server';
-import { freshProfile } from '../browser';
+import { freshBareProfile } from '../browser';
 import type { SampleModel } from '../catalogue';
+import { EDITOR_PAGE } from '../decode-watch';
 import { LARGE_PARTS, LARGE_STYLES } from '../large-model';
 import { median, repeat } from '../stats';
 import { ms, ratio, type Row } from '../table';
@@ -9,24 +11,27 @@ import { LATENCY_MS } from './editor-open';
 
 const isCatalogue = (p: string) => p.startsWith('/json/') || p.startsWith('/images/');
 
+/** In a bare browser, as the sample model's cold open, so the two compare per request. */
 async function openLarge(server: BenchServer, model: SampleModel) {
-  const { page, close } = await freshProfile(server);
+  const { page, close } = await freshBareProfile(server);
   server.setFaults({ latencyMs: LATENCY_MS });
   try {
-    await page.goto(server.url + '/');
+    await goTo(page, server.url + '/');
     await homeDrawn(page);
-    await page.getByRole('button', { name: model.name, exact: true }).click();
+    const tile = `.module-widget[aria-label=${JSON.stringify(model.name)}]`;
+    await inPage(page, (selector) => document.querySelector<HTMLElement>(selector)?.click(), tile);
+    await frameWhen(
+      page,
+      (selector) => document.querySelector(selector)?.getAttribute('aria-pressed') === 'true',
+      tile,
+    );
     const mark = server.requests.length;
-    let tapped = await clickAt(page.locator('.home-start'));
-    const cold = (await editorDrawn(page, model.pictures())) - tapped;
+    const cold = await tapUntilEditorDrawn(page, '.home-start', model.pictures());
     const requests = server.requests.slice(mark).filter(isCatalogue).length;
     const second = model.parts[1];
-    const tab = page
-      .locator('.route-page[data-path="/home/main"]')
-      .getByRole('tab', { name: second, exact: true });
-    tapped = await clickAt(tab);
-    const visit = (await editorDrawn(page, model.pictures(second))) - tapped;
-    return { cold, requests, visit };
+    const tab = `${EDITOR_PAGE} .part-widget[aria-label=${JSON.stringify(second)}]`;
+    const visit = await tapUntilEditorDrawn(page, tab, model.pictures(second));
+    return { cold: cold.drawn - cold.tapped, requests, visit: visit.drawn - visit.tapped };
   } finally {
     server.setFaults({});
     await close();
