@@ -187,15 +187,18 @@ export async function measureEditorOpen(
     },
     {
       measure: `warm open of ${model.name} after a restart, +${LATENCY_MS} ms`,
-      value: ms(warm),
-      note:
-        `"Start!" tapped in the frame where home is drawn; catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'}); ` +
-        `tapped once home has settled (the editor's own pictures decoded), after a second restart: ${ms(warmSettled)}, ${ratio(warmSettled / cacheRead)} the floor`,
+      value: ms(warmSettled),
+      note: `"Start!" tapped on a settled home, as in the cold open (after a second restart)`,
     },
     {
       measure: '  against reading its cached files alone',
-      value: ratio(warm / cacheRead),
+      value: ratio(warmSettled / cacheRead),
       note: `${ms(cacheRead)} to read the ${h1[0].cacheRead!.files} cached files of the model; target ≤ 2×`,
+    },
+    {
+      measure: '  "Start!" tapped as home is drawn',
+      value: ms(warm),
+      note: `${ratio(warm / cacheRead)} the cached files' read; tapped in the frame where home is drawn, while home may still be reading the first editor frame ahead; catalogue requests from the restart on: ${warmRequests.length} (${warmRequests.join(', ') || 'none'})`,
     },
   ];
   return { rows, msPerRequest };
