@@ -37,7 +37,7 @@ import { MainState, type MainStateChanges, type Picture, type TryOn } from './ma
 import { MainStatus, RandomStatus, ThumbnailStatus } from './main-status';
 import { matchedColorLayers } from './matched-colors';
 import { paletteMark, partStyles, styleOnLayer } from './part-styles';
-import { progressReports } from './progress-reports';
+import { nextFrame, progressReports } from './progress-reports';
 import { randomComposition } from './random-composition';
 import { cryptoRandomIndex, type RandomIndex } from './random-index';
 
@@ -287,17 +287,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     // Until the model is shown, the screen draws how far the load has come.
     let fetched = 0;
     let toFetch = 0;
-    const reports = progressReports<LoadProgress, MainState>(async (report) => {
-      this.catalogue.counter = {
-        asked: (files) => report(new LoadProgress(fetched, (toFetch += files))),
-        got: (files) => report(new LoadProgress((fetched += files), toFetch)),
-      };
-      try {
-        return await this.load();
-      } finally {
-        this.catalogue.counter = undefined;
-      }
-    });
+    const reports = progressReports<LoadProgress, MainState>(
+      async (report) => {
+        this.catalogue.counter = {
+          asked: (files) => report(new LoadProgress(fetched, (toFetch += files))),
+          got: (files) => report(new LoadProgress((fetched += files), toFetch)),
+        };
+        try {
+          return await this.load();
+        } finally {
+          this.catalogue.counter = undefined;
+        }
+      },
+      // Drawn at frames only, never between a file's arrival and the requests it names.
+      nextFrame,
+      { onPaceOnly: true },
+    );
     let step: IteratorResult<LoadProgress, MainState>;
     try {
       for (step = await reports.next(); !step.done; step = await reports.next()) {
