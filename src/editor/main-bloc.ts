@@ -323,7 +323,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * Reads the model's catalogue and composition into the working copies; gives the state showing
    * them. Every file is asked for as soon as the file naming it has been read: the part list and
    * the defaults at once, then the first part's styles, the tab pictures and the layer pictures
-   * side by side (a new composition is stored meanwhile), then the thumbnails and the colours.
+   * side by side (a new composition is stored meanwhile), then the colours and the thumbnails.
    */
   private async load(): Promise<MainState> {
     const stored = this.readyProductDetails
@@ -355,12 +355,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         ]),
       ),
     );
-    const thumbnails = later(
-      part.then((p) =>
-        this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses, DownloadPriority.Listed),
-      ),
-    );
     const composition = later(this.composition(stored, defaults, elements.length));
+    // Known the moment it settles, so that the colours can be asked in the turn the styles are read.
+    let composed: { product: Product } | undefined;
+    void composition.then((c) => (composed = c)).catch(() => undefined);
     const hdImages = later(
       Promise.all([composition, stylesAsked]).then(([{ product }]) =>
         this.catalogue.pictures(
@@ -369,14 +367,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         ),
       ),
     );
+    // Taken from the styles before the thumbnails are: the colours are a catalogue file the
+    // screen waits for, and go out ahead of the thumbnails' long list.
     const selection = later(
-      Promise.all([part, composition]).then(([p, { product }]) => {
+      part.then(async (p) => {
+        const { product } = composed ?? (await composition);
         const selected = styleOnLayer(first, p.elementStyles, product.productDetails);
         const colors = selected?.haveColorFlag
           ? later(this.catalogue.colors(first.elementInfoId, selected.elementStyleId))
           : undefined;
         return { selected, colors };
       }),
+    );
+    const thumbnails = later(
+      part.then((p) =>
+        this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses, DownloadPriority.Listed),
+      ),
     );
 
     const { product, saved } = await composition;
