@@ -255,6 +255,35 @@ describe('a file the file system knows is not cached', () => {
   });
 });
 
+describe('fetchMissingJsonAhead', () => {
+  it.each([
+    { case: 'known not to be cached', known: true, requests: ['/json/3/2/15/elementStyle.json'] },
+    { case: 'not known either way', known: false, requests: [] },
+  ])(
+    'asks for a file $case at once or not at all; a read meanwhile joins it',
+    async ({ known, requests }) => {
+      const address = `${server.url}/json/3/2/15/elementStyle.json`;
+      const file = path.join(cache, 'json/3/2/15/elementStyle.json');
+      const ahead = new NetUtils(
+        new FetchHttpClient(),
+        new KnowingFileSystem(cache, new Set(known ? [file] : [])),
+        logger,
+        {
+          contentOrigin: server.url,
+          ossOrigin: OSS,
+        },
+      );
+      // The cache's own folder is found once; from then on, a known miss costs no lookup.
+      await ahead.getNetOrLocalJson(`${server.url}/json/modelList.json`);
+      server.setFaults({ latencyMs: 50 });
+      expect(ahead.fetchMissingJsonAhead(address)).toBe(known);
+      await vi.waitFor(() => expect(server.requests.slice(1)).toEqual(requests));
+      expect(await ahead.readCatalogueJson(address)).toBe(STYLES);
+      expect(server.requests.slice(1)).toEqual(['/json/3/2/15/elementStyle.json']);
+    },
+  );
+});
+
 describe('getNetOrLocalImages', () => {
   it('gives one slot per address, empty for an empty address', async () => {
     const slots = await net.getNetOrLocalImages(

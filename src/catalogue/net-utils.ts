@@ -207,6 +207,17 @@ export class NetUtils {
     return text;
   }
 
+  /**
+   * Starts downloading a catalogue file the cache is known not to hold, without reading anything
+   * from the cache; a `readCatalogueJson` of it meanwhile joins the download. True when it started.
+   */
+  fetchMissingJsonAhead(address: string): boolean {
+    const missing = this.knownMissingJson(address);
+    if (!missing) return false;
+    void this.fetchJson(missing.fileName, missing.folderPath, address).catch(() => undefined);
+    return true;
+  }
+
   /** Removes the cached copy of a catalogue file its reader refused, so the next request fetches it. */
   async forgetCatalogueJson(address: string): Promise<void> {
     const { localFile } = await this.jsonCachePath(address);
