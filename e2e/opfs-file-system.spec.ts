@@ -352,3 +352,60 @@ test('OPFS file system writes through its worker: whole files in place, replaced
     pageStreams: 0,
   });
 });
+
+test('OPFS file system says a path is absent without a wait only when a lookup would find nothing', async ({
+  page,
+}) => {
+  await page.goto(`${server.url}/index.html`);
+  const seen = await page.evaluate(async () => {
+    const { OpfsFileSystem } = await import(`${location.origin}/opfs.js`);
+    for (const writeInWorker of [false, true]) {
+      const fs = new OpfsFileSystem(undefined, { writeInWorker });
+      const dir: string = await fs.cacheDir();
+      await fs.remove(`${dir}/k`);
+    }
+    const fs = new OpfsFileSystem(undefined, { writeInWorker: true });
+    const dir: string = await fs.cacheDir();
+    const rows: [string, string, boolean][] = [];
+    /** What it says at once, beside what a lookup then finds. */
+    const check = async (label: string, path: string) => {
+      const absent: boolean = fs.knownAbsent(`${dir}/${path}`);
+      rows.push([label, (await fs.kind(`${dir}/${path}`)) ?? 'nothing', absent]);
+    };
+    // Made by another file system: this one has looked at nothing yet.
+    const other = new OpfsFileSystem();
+    await other.mkdir(`${dir}/k/1/tab`, { recursive: true });
+    await other.writeAtomic(`${dir}/k/1/tab/a.png`, 'a');
+    rows.push(['never looked at', 'file', fs.knownAbsent(`${dir}/k/1/tab/a.png`)]);
+    await check('in a folder listed', 'k/1/tab/a.png');
+    await check('missing beside it', 'k/1/tab/b.png');
+    await check('below a folder not looked at', 'k/2/tab/c.png');
+    await check('below the folder then found missing', 'k/2/x/y/z.png');
+    await fs.mkdir(`${dir}/k/2/tab`, { recursive: true });
+    await fs.writeAtomic(`${dir}/k/2/tab/c.png`, 'c');
+    await check('written into a folder once missing', 'k/2/tab/c.png');
+    await check('beside it, still missing', 'k/2/tab/d.png');
+    await fs.writeAtomic(`${dir}/k/1/tab/b.png`, 'b');
+    await check('written beside a listed one', 'k/1/tab/b.png');
+    await fs.remove(`${dir}/k/1/tab/a.png`);
+    await check('removed', 'k/1/tab/a.png');
+    await fs.remove(`${dir}/k/2`);
+    await check('below a removed folder', 'k/2/tab/c.png');
+    await fs.mkdir(`${dir}/k/3`, { recursive: true });
+    await check('folder made, never listed', 'k/3');
+    return rows;
+  });
+  expect(seen).toEqual([
+    ['never looked at', 'file', false],
+    ['in a folder listed', 'file', false],
+    ['missing beside it', 'nothing', true],
+    ['below a folder not looked at', 'nothing', false],
+    ['below the folder then found missing', 'nothing', true],
+    ['written into a folder once missing', 'file', false],
+    ['beside it, still missing', 'nothing', true],
+    ['written beside a listed one', 'file', false],
+    ['removed', 'nothing', true],
+    ['below a removed folder', 'nothing', true],
+    ['folder made, never listed', 'directory', false],
+  ]);
+});

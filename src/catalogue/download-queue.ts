@@ -62,12 +62,16 @@ export class DownloadQueue {
     }
     const hostLine = line;
     return new Promise<T>((resolve, reject) => {
+      // Started in the caller's turn when a slot is free: a request that can go now goes now.
       const start = () => {
         hostLine.running += 1;
-        Promise.resolve()
-          .then(job)
-          .then(resolve, reject)
-          .finally(() => this.finished(host, hostLine));
+        let running: Promise<T>;
+        try {
+          running = Promise.resolve(job());
+        } catch (error) {
+          running = Promise.reject(error);
+        }
+        running.then(resolve, reject).finally(() => this.finished(host, hostLine));
       };
       if (hostLine.running < this.limitFor(url)) start();
       else this.enqueue(hostLine, { priority, start });

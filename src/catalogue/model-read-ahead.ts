@@ -50,6 +50,18 @@ export async function readModelAhead(
   };
 }
 
+/**
+ * Asks for the files an opening of the model starts with (the part list and the defaults) as
+ * "Start!" is tapped, when the cache is known not to hold them: the requests leave before the
+ * editor's page is drawn, and the editor's own reads join them.
+ */
+export function fetchOpeningAhead(
+  net: Pick<NetUtils, 'fetchMissingJsonAhead'>,
+  model: Pick<Model, 'modelId' | 'modelVersion'>,
+): void {
+  for (const name of ['element', 'modelDefault']) net.fetchMissingJsonAhead(modelFileAddress(model, name));
+}
+
 /** A damaged file is the editor's to deal with when it reads it; ahead, it is only not known. */
 function listOf<T>(text: string | undefined, readList: (json: unknown) => T[]): T[] | undefined {
   if (!text) return undefined;

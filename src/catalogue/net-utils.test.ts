@@ -184,6 +184,106 @@ describe('getLocalImages', () => {
   });
 });
 
+/** A disk file system that says, without a wait, that the listed paths are absent. */
+class KnowingFileSystem extends DiskFileSystem {
+  constructor(
+    root: string,
+    private readonly absent: ReadonlySet<string>,
+  ) {
+    super(root);
+  }
+
+  knownAbsent(path: string): boolean {
+    return this.absent.has(path);
+  }
+}
+
+describe('a file the file system knows is not cached', () => {
+  it.each([
+    {
+      what: 'a catalogue file',
+      file: 'json/3/2/15/elementStyle.json',
+      read: (n: NetUtils) => n.readCatalogueJson(`${server.url}/json/3/2/15/elementStyle.json`),
+      request: '/json/3/2/15/elementStyle.json',
+    },
+    {
+      what: 'a picture',
+      file: '3/tab/hair.png',
+      read: (n: NetUtils) => n.getNetOrLocalImages(FileType.TabFile, [`${server.url}/images/3/hair.png`], 3),
+      request: '/images/3/hair.png',
+    },
+  ])('is asked for in the caller’s turn, then cached: $what', async ({ file, read, request }) => {
+    const asked: string[] = [];
+    const http = new FetchHttpClient();
+    const recording = {
+      getText: (url: string) => http.getText(url),
+      getBytes: (url: string, maxBytes?: number) => (
+        asked.push(new URL(url).pathname),
+        http.getBytes(url, maxBytes)
+      ),
+    };
+    const knowing = new NetUtils(
+      recording,
+      new KnowingFileSystem(cache, new Set([path.join(cache, file)])),
+      logger,
+      {
+        contentOrigin: server.url,
+        ossOrigin: OSS,
+      },
+    );
+    // The cache's own folder is found once; from then on, a known miss costs no lookup.
+    await knowing.getNetOrLocalJson(`${server.url}/json/modelList.json`);
+    asked.length = 0;
+    const reading = read(knowing);
+    expect(asked).toEqual([request]);
+    await reading;
+    await vi.waitFor(async () => expect(await tree(cache)).toContain(file));
+    expect(server.requests).toEqual(['/json/modelList.json', request]);
+  });
+
+  it('is still found when the file system cannot say: a cached copy is served, nothing asked', async () => {
+    const address = `${server.url}/json/3/2/15/elementStyle.json`;
+    await net.getNetOrLocalJson(address);
+    await vi.waitFor(async () => expect(await tree(cache)).toContain('json/3/2/15/elementStyle.json'));
+    const knowing = new NetUtils(new FetchHttpClient(), new KnowingFileSystem(cache, new Set()), logger, {
+      contentOrigin: server.url,
+      ossOrigin: OSS,
+    });
+    await knowing.getNetOrLocalJson(`${server.url}/json/modelList.json`);
+    expect(await knowing.readCatalogueJson(address)).toBe(STYLES);
+    expect(server.requests).toEqual(['/json/3/2/15/elementStyle.json', '/json/modelList.json']);
+  });
+});
+
+describe('fetchMissingJsonAhead', () => {
+  it.each([
+    { case: 'known not to be cached', known: true, requests: ['/json/3/2/15/elementStyle.json'] },
+    { case: 'not known either way', known: false, requests: [] },
+  ])(
+    'asks for a file $case at once or not at all; a read meanwhile joins it',
+    async ({ known, requests }) => {
+      const address = `${server.url}/json/3/2/15/elementStyle.json`;
+      const file = path.join(cache, 'json/3/2/15/elementStyle.json');
+      const ahead = new NetUtils(
+        new FetchHttpClient(),
+        new KnowingFileSystem(cache, new Set(known ? [file] : [])),
+        logger,
+        {
+          contentOrigin: server.url,
+          ossOrigin: OSS,
+        },
+      );
+      // The cache's own folder is found once; from then on, a known miss costs no lookup.
+      await ahead.getNetOrLocalJson(`${server.url}/json/modelList.json`);
+      server.setFaults({ latencyMs: 50 });
+      expect(ahead.fetchMissingJsonAhead(address)).toBe(known);
+      await vi.waitFor(() => expect(server.requests.slice(1)).toEqual(requests));
+      expect(await ahead.readCatalogueJson(address)).toBe(STYLES);
+      expect(server.requests.slice(1)).toEqual(['/json/3/2/15/elementStyle.json']);
+    },
+  );
+});
+
 describe('getNetOrLocalImages', () => {
   it('gives one slot per address, empty for an empty address', async () => {
     const slots = await net.getNetOrLocalImages(

@@ -59,6 +59,28 @@ function nothingArrived(outcome: DownloadOutcome): Arrival {
   return { body: undefined, writing: Promise.resolve(), stored: Promise.resolve(outcome) };
 }
 
+/** Where a picture is cached ('' for nowhere) and, when it is not cached yet, what to fetch. */
+interface PictureSlot {
+  readonly localPath: string;
+  readonly download?: FilePath;
+}
+
+interface JsonCachePath {
+  readonly fileName: string;
+  /** Below the cache directory. */
+  readonly folder: string;
+  readonly localFile: string;
+}
+
+/** Where the catalogue file at the content-host URL is cached: the path mirrors the address. */
+function jsonCachePlace(url: string): { fileName: string; folder: string } | undefined {
+  const segments = jsonCacheSegments(url);
+  // Every segment must be a plain name inside the cache.
+  if (!segments || segments.length < 2 || !segments.every(isPlainFileName)) return undefined;
+  const fileName = segments.pop()!;
+  return { fileName, folder: segments.join('/') };
+}
+
 function lastSegment(address: string): string {
   return address.slice(address.lastIndexOf('/') + 1);
 }
@@ -148,13 +170,19 @@ export class NetUtils {
    * `onItsWay` is told once the file has been found in the cache or its download queued.
    */
   async readCatalogueJson(address: string, onItsWay?: () => void): Promise<string> {
-    const { fileName, folder, localFile } = await this.jsonCachePath(address);
-    const cached = (await this.takenAhead(localFile)) ?? (await this.cachedJson(localFile));
+    // A file the cache is known not to hold is asked for in this very turn: a lookup would find
+    // nothing, and its wait would let other work (the screen's first render) go before the request.
+    const missing = this.knownMissingJson(address);
+    const { fileName, folder, localFile } = missing ?? (await this.jsonCachePath(address));
+    const cached = missing
+      ? undefined
+      : ((await this.takenAhead(localFile)) ?? (await this.cachedJson(localFile)));
     if (cached !== undefined) {
       onItsWay?.();
       return cached;
     }
-    const arriving = this.fetchJson(fileName, await this.paths.generateCacheLocalPath(folder, ''), address);
+    const folderPath = missing?.folderPath ?? (await this.paths.generateCacheLocalPath(folder, ''));
+    const arriving = this.fetchJson(fileName, folderPath, address);
     onItsWay?.();
     const { body, stored } = await arriving;
     // The file is read from the bytes just received; its write to the cache runs on beside.
@@ -179,6 +207,17 @@ export class NetUtils {
     return text;
   }
 
+  /**
+   * Starts downloading a catalogue file the cache is known not to hold, without reading anything
+   * from the cache; a `readCatalogueJson` of it meanwhile joins the download. True when it started.
+   */
+  fetchMissingJsonAhead(address: string): boolean {
+    const missing = this.knownMissingJson(address);
+    if (!missing) return false;
+    void this.fetchJson(missing.fileName, missing.folderPath, address).catch(() => undefined);
+    return true;
+  }
+
   /** Removes the cached copy of a catalogue file its reader refused, so the next request fetches it. */
   async forgetCatalogueJson(address: string): Promise<void> {
     const { localFile } = await this.jsonCachePath(address);
@@ -201,15 +240,20 @@ export class NetUtils {
     priority: DownloadPriority = DownloadPriority.OnScreen,
     readiness: PictureReadiness = 'stored',
   ): Promise<(FileImage | undefined)[]> {
-    const slots = await this.pictureSlots(kind, addresses, id);
     // Where the file system shows a file from the moment its write starts, a picture that is
     // wanted on screen is handed out then, drawn from the bytes just received.
     const early = readiness === 'shown' && this.fileSystem.readsBackWhileWriting === true;
-    await Promise.all(
-      slots.map(async ({ download }) => {
-        if (!download) return;
-        const arrival = await this.download(download.url, download.localPath, priority, PICTURE_BODY);
-        await (early && arrival.body ? arrival.writing : arrival.stored);
+    const slots = await Promise.all(
+      addresses.map(async (address) => {
+        // Asked for in this very turn when the cache is known not to hold it.
+        const slot =
+          this.knownMissingPicture(kind, address, id) ?? (await this.pictureSlot(kind, address, id));
+        const { download } = slot;
+        if (download) {
+          const arrival = await this.download(download.url, download.localPath, priority, PICTURE_BODY);
+          await (early && arrival.body ? arrival.writing : arrival.stored);
+        }
+        return slot;
       }),
     );
     return slots.map((s) => (s.localPath === '' ? undefined : new FileImage(s.localPath)));
@@ -224,34 +268,40 @@ export class NetUtils {
     addresses: readonly string[],
     id: number | string,
   ): Promise<(FileImage | undefined)[]> {
-    const slots = await this.pictureSlots(kind, addresses, id);
+    const slots = await Promise.all(addresses.map((address) => this.pictureSlot(kind, address, id)));
     return slots.map((s) => (s.localPath === '' || s.download ? undefined : new FileImage(s.localPath)));
   }
 
-  /** Where each address is cached ('' for none) and, for a picture not cached yet, what to fetch. */
-  private pictureSlots(
-    kind: FileType,
-    addresses: readonly string[],
-    id: number | string,
-  ): Promise<{ localPath: string; download?: FilePath }[]> {
-    return Promise.all(
-      addresses.map(async (address) => {
-        if (address === '') return { localPath: '' };
-        const fileName = lastSegment(address);
-        if (!isPictureName(fileName) || contentUrl(address, this.origins) === undefined) {
-          this.logError(new Error(`refused picture address ${address}`));
-          return { localPath: '' };
-        }
-        const localPath = await this._getFileLocalPath(fileName, kind, id);
-        const found = await this.fileSystem.kind(localPath);
-        if (found === 'directory') {
-          this.logError(new Error(`a folder stands where ${address} would be cached`));
-          return { localPath: '' };
-        }
-        this.sources.set(localPath, address);
-        return { localPath, download: found ? undefined : new FilePath(address, localPath) };
-      }),
-    );
+  /** Where the address is cached ('' for none) and, for a picture not cached yet, what to fetch. */
+  private async pictureSlot(kind: FileType, address: string, id: number | string): Promise<PictureSlot> {
+    if (address === '') return { localPath: '' };
+    const fileName = lastSegment(address);
+    if (!isPictureName(fileName) || contentUrl(address, this.origins) === undefined) {
+      this.logError(new Error(`refused picture address ${address}`));
+      return { localPath: '' };
+    }
+    const localPath = await this._getFileLocalPath(fileName, kind, id);
+    const found = await this.fileSystem.kind(localPath);
+    if (found === 'directory') {
+      this.logError(new Error(`a folder stands where ${address} would be cached`));
+      return { localPath: '' };
+    }
+    this.sources.set(localPath, address);
+    return { localPath, download: found ? undefined : new FilePath(address, localPath) };
+  }
+
+  /**
+   * The slot of a picture the file system knows, without a wait, not to hold; undefined when it
+   * would have to look (or the address is empty or refused: the lookup says so).
+   */
+  private knownMissingPicture(kind: FileType, address: string, id: number | string): PictureSlot | undefined {
+    const fileName = lastSegment(address);
+    if (address === '' || !isPictureName(fileName) || contentUrl(address, this.origins) === undefined)
+      return undefined;
+    const localPath = this.paths.knownCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
+    if (localPath === undefined || !this.fileSystem.knownAbsent?.(localPath)) return undefined;
+    this.sources.set(localPath, address);
+    return { localPath, download: new FilePath(address, localPath) };
   }
 
   /**
@@ -309,17 +359,25 @@ export class NetUtils {
     return this.paths.generateCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
   }
 
-  private async jsonCachePath(
-    address: string,
-  ): Promise<{ fileName: string; folder: string; localFile: string }> {
-    const segments = jsonCacheSegments(this.allowed(address));
-    // The cache path mirrors the address, so every segment must be a plain name inside the cache.
-    if (!segments || segments.length < 2 || !segments.every(isPlainFileName)) {
-      throw this.damaged(address, 'no cache path');
-    }
-    const fileName = segments.pop()!;
-    const folder = segments.join('/');
-    return { fileName, folder, localFile: await this._getJsonLocalPath(fileName, folder) };
+  private async jsonCachePath(address: string): Promise<JsonCachePath> {
+    const place = jsonCachePlace(this.allowed(address));
+    if (!place) throw this.damaged(address, 'no cache path');
+    return { ...place, localFile: await this._getJsonLocalPath(place.fileName, place.folder) };
+  }
+
+  /**
+   * The cache path of a catalogue file the file system knows, without a wait, not to hold;
+   * undefined when it would have to look (or the address is refused: the lookup says why).
+   */
+  private knownMissingJson(address: string): (JsonCachePath & { folderPath: string }) | undefined {
+    const url = contentUrl(address, this.origins);
+    const place = url === undefined ? undefined : jsonCachePlace(url);
+    if (!place) return undefined;
+    const localFile = this.paths.knownCacheLocalPath(place.folder, place.fileName);
+    if (localFile === undefined || !this.fileSystem.knownAbsent?.(localFile)) return undefined;
+    // Whatever was read ahead of it found nothing either.
+    this.readAhead.delete(localFile);
+    return { ...place, localFile, folderPath: this.paths.knownCacheLocalPath(place.folder, '')! };
   }
 
   /**

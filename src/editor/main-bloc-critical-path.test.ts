@@ -2,7 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Product } from '../storage/product';
 import { tree } from '../platform/node/file-tree';
 import { HeldWritesFileSystem } from '../platform/node/held-writes-file-system';
-import { editorRig, type EditorRig } from './editor-test-rig';
+import {
+  color,
+  colored,
+  editorRig,
+  MODEL_ID,
+  MODEL_VERSION,
+  modelDefault,
+  style,
+  type EditorRig,
+} from './editor-test-rig';
 import { HeldHttpClient } from './held-http-client';
 import { MainInited } from './main-events';
 import { MainStatus } from './main-status';
@@ -91,5 +100,48 @@ describe('the first opening of a model', () => {
     // Each file once; catalogue files ahead of pictures in the browser's own queue.
     expect(new Set(http.names()).size).toBe(http.names().length);
     for (const { url, priority } of http.asked) expect(priority).toBe(url.endsWith('.json') ? 'high' : 'low');
+  });
+
+  it('asks for the first style’s colours ahead of the thumbnails, once the styles are read', async () => {
+    const dir = `json/${MODEL_ID}/${MODEL_VERSION}`;
+    let http!: HeldHttpClient;
+    rig = await editorRig({
+      http: (inner) => (http = new HeldHttpClient(inner)),
+      catalogue: {
+        // The first part opens on a style with colours.
+        [`${dir}/modelDefault.json`]: [modelDefault(20, 205, 2, 2052), modelDefault(30, 301, 3, 3012)],
+        [`${dir}/20/elementStyle.json`]: [
+          style(201, 20, 2),
+          style(203, 20, 3),
+          colored(205, 20, 1, 2052),
+          style(204, 20, 5),
+        ],
+        [`${dir}/20/205/elementStyleColor.json`]: [color(205, 2051, '#222222'), color(205, 2052, '#F14291')],
+      },
+    });
+    const asked: string[] = [];
+    const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
+    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address, ...rest) => {
+      asked.push(nameOf(address));
+      return json(address, ...rest);
+    });
+    const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
+    vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, ...rest) => {
+      asked.push(...addresses.filter((a) => a !== '').map(nameOf));
+      return images(kind, addresses, ...rest);
+    });
+    const { bloc, driver } = rig.open();
+    const opened = driver.send(new MainInited());
+    http.release('element.json');
+    http.release('modelDefault.json');
+    await vi.waitFor(() => expect(asked).toContain('elementStyle.json'), PATIENCE);
+    http.release('20/elementStyle.json');
+    await vi.waitFor(() => expect(asked).toContain('elementStyleColor.json'), PATIENCE);
+    const ahead = asked.slice(0, asked.indexOf('elementStyleColor.json'));
+    expect(ahead.filter((name) => name.includes('-thum'))).toEqual([]);
+    http.release('/');
+    await opened;
+    expect(bloc.state.mainStatus).toBe(MainStatus.Normal);
+    expect(bloc.state.selectedElementStyle?.elementStyleId).toBe(205);
   });
 });

@@ -37,7 +37,7 @@ import { MainState, type MainStateChanges, type Picture, type TryOn } from './ma
 import { MainStatus, RandomStatus, ThumbnailStatus } from './main-status';
 import { matchedColorLayers } from './matched-colors';
 import { paletteMark, partStyles, styleOnLayer } from './part-styles';
-import { progressReports } from './progress-reports';
+import { nextFrame, progressReports } from './progress-reports';
 import { randomComposition } from './random-composition';
 import { cryptoRandomIndex, type RandomIndex } from './random-index';
 
@@ -287,17 +287,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     // Until the model is shown, the screen draws how far the load has come.
     let fetched = 0;
     let toFetch = 0;
-    const reports = progressReports<LoadProgress, MainState>(async (report) => {
-      this.catalogue.counter = {
-        asked: (files) => report(new LoadProgress(fetched, (toFetch += files))),
-        got: (files) => report(new LoadProgress((fetched += files), toFetch)),
-      };
-      try {
-        return await this.load();
-      } finally {
-        this.catalogue.counter = undefined;
-      }
-    });
+    const reports = progressReports<LoadProgress, MainState>(
+      async (report) => {
+        this.catalogue.counter = {
+          asked: (files) => report(new LoadProgress(fetched, (toFetch += files))),
+          got: (files) => report(new LoadProgress((fetched += files), toFetch)),
+        };
+        try {
+          return await this.load();
+        } finally {
+          this.catalogue.counter = undefined;
+        }
+      },
+      // Drawn at frames only, never between a file's arrival and the requests it names.
+      nextFrame,
+      { onPaceOnly: true },
+    );
     let step: IteratorResult<LoadProgress, MainState>;
     try {
       for (step = await reports.next(); !step.done; step = await reports.next()) {
@@ -318,7 +323,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
    * Reads the model's catalogue and composition into the working copies; gives the state showing
    * them. Every file is asked for as soon as the file naming it has been read: the part list and
    * the defaults at once, then the first part's styles, the tab pictures and the layer pictures
-   * side by side (a new composition is stored meanwhile), then the thumbnails and the colours.
+   * side by side (a new composition is stored meanwhile), then the colours and the thumbnails.
    */
   private async load(): Promise<MainState> {
     const stored = this.readyProductDetails
@@ -350,12 +355,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         ]),
       ),
     );
-    const thumbnails = later(
-      part.then((p) =>
-        this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses, DownloadPriority.Listed),
-      ),
-    );
     const composition = later(this.composition(stored, defaults, elements.length));
+    // Known the moment it settles, so that the colours can be asked in the turn the styles are read.
+    let composed: { product: Product } | undefined;
+    void composition.then((c) => (composed = c)).catch(() => undefined);
     const hdImages = later(
       Promise.all([composition, stylesAsked]).then(([{ product }]) =>
         this.catalogue.pictures(
@@ -364,14 +367,22 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         ),
       ),
     );
+    // Taken from the styles before the thumbnails are: the colours are a catalogue file the
+    // screen waits for, and go out ahead of the thumbnails' long list.
     const selection = later(
-      Promise.all([part, composition]).then(([p, { product }]) => {
+      part.then(async (p) => {
+        const { product } = composed ?? (await composition);
         const selected = styleOnLayer(first, p.elementStyles, product.productDetails);
         const colors = selected?.haveColorFlag
           ? later(this.catalogue.colors(first.elementInfoId, selected.elementStyleId))
           : undefined;
         return { selected, colors };
       }),
+    );
+    const thumbnails = later(
+      part.then((p) =>
+        this.catalogue.pictures(FileType.ThumbilAndHdFile, p.thumbnailAddresses, DownloadPriority.Listed),
+      ),
     );
 
     const { product, saved } = await composition;

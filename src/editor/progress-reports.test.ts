@@ -82,4 +82,48 @@ describe('progress reports', () => {
     expect(await next).toEqual({ value: 2, done: false });
     await expect(reports.next()).rejects.toThrow('no part list');
   });
+
+  it('yields each report only at a frame, the first included, when told to keep to the pace', async () => {
+    const clock = manualPace();
+    const driven = drivenWork<string>();
+    const reports = progressReports(driven.work, clock.pace, { onPaceOnly: true });
+    const yielded: unknown[] = [];
+    const take = async () => {
+      const step = await reports.next();
+      yielded.push(step.value);
+      return step;
+    };
+    const first = take();
+    driven.report(1);
+    await settle();
+    // Made in the work's own turn, it is not drawn there.
+    expect(yielded).toEqual([]);
+    driven.report(2);
+    clock.frame();
+    expect(await first).toEqual({ value: 2, done: false });
+    const second = take();
+    clock.frame();
+    await settle();
+    // A frame with nothing new yields nothing; a report after it waits for the frame after.
+    driven.report(3);
+    await settle();
+    expect(yielded).toEqual([2]);
+    clock.frame();
+    expect(await second).toEqual({ value: 3, done: false });
+    const last = reports.next();
+    driven.report(4);
+    driven.finish('loaded');
+    expect(await last).toEqual({ value: 'loaded', done: true });
+  });
+
+  it('shows the last report of a failed work at once when told to keep to the pace', async () => {
+    const clock = manualPace();
+    const driven = drivenWork<string>();
+    const reports = progressReports(driven.work, clock.pace, { onPaceOnly: true });
+    const first = reports.next();
+    driven.report(1);
+    driven.fail(new Error('no part list'));
+    expect(await first).toEqual({ value: 1, done: false });
+    await expect(reports.next()).rejects.toThrow('no part list');
+  });
 });

@@ -15,15 +15,22 @@ export const nextFrame: Pace = () =>
  * a frame is work no one sees, taken from the load itself. Once the work has succeeded, a report
  * not yet yielded is dropped, as the result says more; when it fails, the last one is yielded
  * first, so the screen shows how far it came.
+ *
+ * With `onPaceOnly`, every report waits for the next `pace`, the first included. A report yielded
+ * as it is made is drawn in the same turn, between two steps of the work: the request the work
+ * was about to send waits for the redraw.
  */
 export async function* progressReports<P, T>(
   work: (report: (progress: P) => void) => Promise<T>,
   pace: Pace = nextFrame,
+  { onPaceOnly = false } = {},
 ): AsyncGenerator<P, T, undefined> {
   let latest: { progress: P } | undefined;
   // Set by the work's callbacks, which the compiler does not see run.
   let outcome = 'running' as 'running' | 'done' | 'failed';
   let wake: (() => void) | undefined;
+  /** Whether a report may be yielded now rather than at the next pace. */
+  let due = !onPaceOnly;
   const result = work((progress) => {
     latest = { progress };
     wake?.();
@@ -33,18 +40,26 @@ export async function* progressReports<P, T>(
     () => void (outcome = 'failed'),
   );
   const changed = () => new Promise<void>((resolve) => (wake = resolve));
+  const paced = async () => {
+    await Promise.race([pace(), settled]);
+    due = true;
+  };
   for (;;) {
     if (outcome === 'done') return await result;
-    if (latest) {
+    if (latest && (due || outcome === 'failed')) {
       const { progress } = latest;
       latest = undefined;
       yield progress;
-      if (outcome === 'running') await Promise.race([pace(), settled]);
+      due = false;
+      if (outcome === 'running') await paced();
+    } else if (latest) {
+      await paced();
     } else if (outcome === 'failed') {
       return await result;
     } else {
       await Promise.race([changed(), settled]);
       wake = undefined;
+      if (onPaceOnly) due = false;
     }
   }
 }

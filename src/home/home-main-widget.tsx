@@ -1,4 +1,6 @@
 import { useBloc } from '../bloc/hooks';
+import { fetchOpeningAhead } from '../catalogue/model-read-ahead';
+import { NetUtils } from '../catalogue/net-utils';
 import { S } from '../i18n/s';
 import { GlobalData } from '../shell/global-data';
 import { AppRouters } from '../shell/router/app-routers';
@@ -22,6 +24,7 @@ export function HomeMainWidget() {
     if (!selectedModel) return;
     GlobalData.instance.modelId = selectedModel.modelId;
     GlobalData.instance.modelVersion = selectedModel.modelVersion;
+    fetchOpeningAhead(NetUtils.instance, selectedModel);
     // [none]: the editor starts from the model's stored composition or its defaults.
     AppRouters.router.navigateTo(RoutePaths.main, { transition: 'inFromRight', arguments: [null] });
   };

@@ -23,6 +23,11 @@ export interface FileSystem {
   cacheDir(): Promise<string>;
   /** What is at `path`, or undefined when nothing is there. */
   kind(path: string): Promise<EntryKind | undefined>;
+  /**
+   * True when the file system already knows, without a call to anyone, that `kind` would find
+   * nothing at `path`; false says nothing. Lets a caller act on a miss in the same turn.
+   */
+  knownAbsent?(path: string): boolean;
   /** The file's text; fails when it is not valid UTF-8. */
   readText(path: string): Promise<string>;
   readBytes(path: string): Promise<Uint8Array>;

@@ -18,6 +18,8 @@ export class OpfsDirectories {
   /** File handles by path; a handle names a path, so a file replaced in place keeps its handle. */
   private readonly files = new Map<string, FileSystemFileHandle>();
   private readonly listings = new Map<string, Promise<Listing>>();
+  /** The listings that have been read, by the same keys: what can be answered without a wait. */
+  private readonly settled = new Map<string, Listing>();
   /** Folders found missing, so nothing at or below them is looked up again until one is made. */
   private readonly missing = new Set<string>();
 
@@ -83,15 +85,39 @@ export class OpfsDirectories {
     if (known) return known;
     const listed = this.knownMissing(parts).then(async (missing) => {
       if (missing) return new Map<string, EntryKind>();
-      return this.read(parts);
+      return this.readFolder(parts);
     });
-    this.listings.set(key, listed);
-    listed.catch(() => this.listings.get(key) === listed && this.listings.delete(key));
+    this.remember(key, listed);
     return listed;
   }
 
+  private remember(key: string, listed: Promise<Listing>): void {
+    this.listings.set(key, listed);
+    this.settled.delete(key);
+    listed.then(
+      (entries) => this.listings.get(key) === listed && this.settled.set(key, entries),
+      () => this.listings.get(key) === listed && this.listings.delete(key),
+    );
+  }
+
+  /**
+   * True when what has been read shows, without a wait, that nothing is at `name` in the folder:
+   * a folder on the way is known missing, or the nearest listing read on the way lacks the next
+   * name. False says nothing.
+   */
+  knownAbsent(parts: readonly string[], name: string): boolean {
+    for (let depth = 1; depth <= parts.length; depth++)
+      if (this.missing.has(keyOf(parts.slice(0, depth)))) return true;
+    for (let depth = parts.length; depth >= 0; depth--) {
+      const listing = this.settled.get(keyOf(parts.slice(0, depth)));
+      if (!listing) continue;
+      return depth === parts.length ? !listing.has(name) : listing.get(parts[depth]) !== 'directory';
+    }
+    return false;
+  }
+
   /** What the browser lists in the folder; a missing folder lists empty. */
-  private read(parts: readonly string[]): Promise<Listing> {
+  private readFolder(parts: readonly string[]): Promise<Listing> {
     return this.folder(parts).then(
       (folder) => this.entries(folder, parts),
       (error: unknown) => {
@@ -134,13 +160,15 @@ export class OpfsDirectories {
   /** The folder's listing read afresh (a missing folder fails), and remembered. */
   async relist(parts: readonly string[]): Promise<Listing> {
     const entries = await this.entries(await this.folder(parts), parts);
-    this.listings.set(keyOf(parts), Promise.resolve(entries));
+    this.remember(keyOf(parts), Promise.resolve(entries));
     return entries;
   }
 
   /** An entry now exists in the folder. */
   added(parts: readonly string[], name: string, kind: EntryKind): void {
-    // Applied after a listing still being read, which may or may not have seen the entry.
+    // At once to a listing read, so that what is answered without a wait knows it too; and
+    // after a listing still being read, which may or may not have seen the entry.
+    this.settled.get(keyOf(parts))?.set(name, kind);
     void this.listings.get(keyOf(parts))?.then(
       (entries) => entries.set(name, kind),
       () => undefined,
@@ -149,18 +177,20 @@ export class OpfsDirectories {
 
   /** The entry is gone, and with it, for a folder, everything below. */
   removed(parts: readonly string[], name: string): void {
+    this.settled.get(keyOf(parts))?.delete(name);
     void this.listings.get(keyOf(parts))?.then(
       (entries) => entries.delete(name),
       () => undefined,
     );
     const top = keyOf([...parts, name]);
     this.missing.add(top);
-    for (const map of [this.handles, this.listings, this.files] as Map<string, unknown>[])
+    for (const map of [this.handles, this.listings, this.settled, this.files] as Map<string, unknown>[])
       for (const key of [...map.keys()]) if (isAtOrBelow(key, top)) map.delete(key);
   }
 
   /** Forgets what the folder holds, to be read again: after a change that may have half happened. */
   forget(parts: readonly string[]): void {
     this.listings.delete(keyOf(parts));
+    this.settled.delete(keyOf(parts));
   }
 }

@@ -74,6 +74,11 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
+  knownAbsent(path: string): boolean {
+    const { parent, name } = parentAndName(path);
+    return this.directories.knownAbsent(parent, name);
+  }
+
   async readText(path: string): Promise<string> {
     return utf8.decode(await this.readBytes(path));
   }
