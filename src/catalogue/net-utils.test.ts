@@ -205,14 +205,16 @@ describe('a file the file system knows is not cached', () => {
       file: 'json/3/2/15/elementStyle.json',
       read: (n: NetUtils) => n.readCatalogueJson(`${server.url}/json/3/2/15/elementStyle.json`),
       request: '/json/3/2/15/elementStyle.json',
+      logged: ['本地不存在'],
     },
     {
       what: 'a picture',
       file: '3/tab/hair.png',
       read: (n: NetUtils) => n.getNetOrLocalImages(FileType.TabFile, [`${server.url}/images/3/hair.png`], 3),
       request: '/images/3/hair.png',
+      logged: [],
     },
-  ])('is asked for in the caller’s turn, then cached: $what', async ({ file, read, request }) => {
+  ])('is asked for in the caller’s turn, then cached: $what', async ({ file, read, request, logged }) => {
     const asked: string[] = [];
     const http = new FetchHttpClient();
     const recording = {
@@ -234,9 +236,11 @@ describe('a file the file system knows is not cached', () => {
     // The cache's own folder is found once; from then on, a known miss costs no lookup.
     await knowing.getNetOrLocalJson(`${server.url}/json/modelList.json`);
     asked.length = 0;
+    logger.lines.length = 0;
     const reading = read(knowing);
     expect(asked).toEqual([request]);
     await reading;
+    expect(logger.lines).toEqual(logged);
     await vi.waitFor(async () => expect(await tree(cache)).toContain(file));
     expect(server.requests).toEqual(['/json/modelList.json', request]);
   });

@@ -183,6 +183,8 @@ export class NetUtils {
     }
     const folderPath = missing?.folderPath ?? (await this.paths.generateCacheLocalPath(folder, ''));
     const arriving = this.fetchJson(fileName, folderPath, address);
+    // After the request, which leaves in this turn; a lookup that found nothing said so itself.
+    if (missing) this.logger.log('本地不存在');
     onItsWay?.();
     const { body, stored } = await arriving;
     // The file is read from the bytes just received; its write to the cache runs on beside.
