@@ -247,9 +247,9 @@ export class NetUtils {
     const early = readiness === 'shown' && this.fileSystem.readsBackWhileWriting === true;
     const slots = await Promise.all(
       addresses.map(async (address) => {
-        // Asked for in this very turn when the cache is known not to hold it.
-        const slot =
-          this.knownMissingPicture(kind, address, id) ?? (await this.pictureSlot(kind, address, id));
+        const found = this.pictureSlot(kind, address, id);
+        // A slot known at once is asked for in this very turn.
+        const slot = found instanceof Promise ? await found : found;
         const { download } = slot;
         if (download) {
           const arrival = await this.download(download.url, download.localPath, priority, PICTURE_BODY);
@@ -274,36 +274,40 @@ export class NetUtils {
     return slots.map((s) => (s.localPath === '' || s.download ? undefined : new FileImage(s.localPath)));
   }
 
-  /** Where the address is cached ('' for none) and, for a picture not cached yet, what to fetch. */
-  private async pictureSlot(kind: FileType, address: string, id: number | string): Promise<PictureSlot> {
+  /**
+   * Where the address is cached ('' for none) and, for a picture not cached yet, what to fetch;
+   * given at once, without a lookup, when the file system knows the picture is not there.
+   */
+  private pictureSlot(
+    kind: FileType,
+    address: string,
+    id: number | string,
+  ): PictureSlot | Promise<PictureSlot> {
     if (address === '') return { localPath: '' };
     const fileName = lastSegment(address);
     if (!isPictureName(fileName) || contentUrl(address, this.origins) === undefined) {
       this.logError(new Error(`refused picture address ${address}`));
       return { localPath: '' };
     }
-    const localPath = await this._getFileLocalPath(fileName, kind, id);
+    const known = this.paths.knownCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
+    if (known !== undefined && this.fileSystem.knownAbsent?.(known))
+      return this.slotOf(address, known, false);
+    return this.lookedUpSlot(address, this._getFileLocalPath(fileName, kind, id));
+  }
+
+  private async lookedUpSlot(address: string, cachePath: Promise<string>): Promise<PictureSlot> {
+    const localPath = await cachePath;
     const found = await this.fileSystem.kind(localPath);
     if (found === 'directory') {
       this.logError(new Error(`a folder stands where ${address} would be cached`));
       return { localPath: '' };
     }
-    this.sources.set(localPath, address);
-    return { localPath, download: found ? undefined : new FilePath(address, localPath) };
+    return this.slotOf(address, localPath, found === 'file');
   }
 
-  /**
-   * The slot of a picture the file system knows, without a wait, not to hold; undefined when it
-   * would have to look (or the address is empty or refused: the lookup says so).
-   */
-  private knownMissingPicture(kind: FileType, address: string, id: number | string): PictureSlot | undefined {
-    const fileName = lastSegment(address);
-    if (address === '' || !isPictureName(fileName) || contentUrl(address, this.origins) === undefined)
-      return undefined;
-    const localPath = this.paths.knownCacheLocalPath(String(id) + PICTURE_FOLDERS[kind], fileName);
-    if (localPath === undefined || !this.fileSystem.knownAbsent?.(localPath)) return undefined;
+  private slotOf(address: string, localPath: string, cached: boolean): PictureSlot {
     this.sources.set(localPath, address);
-    return { localPath, download: new FilePath(address, localPath) };
+    return { localPath, download: cached ? undefined : new FilePath(address, localPath) };
   }
 
   /**

@@ -29,6 +29,22 @@ const PATIENCE = { timeout: 10_000 };
 
 const nameOf = (address: string) => address.slice(address.lastIndexOf('/') + 1);
 
+/** The names of the files the loader asks the catalogue for, in the order it asks. */
+function askedOfCatalogue(rig: EditorRig): string[] {
+  const asked: string[] = [];
+  const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
+  vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address, ...rest) => {
+    asked.push(nameOf(address));
+    return json(address, ...rest);
+  });
+  const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
+  vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, ...rest) => {
+    asked.push(...addresses.filter((a) => a !== '').map(nameOf));
+    return images(kind, addresses, ...rest);
+  });
+  return asked;
+}
+
 describe('the first opening of a model', () => {
   it('asks for each file as soon as the file naming it is read, and stores the composition and the files beside the downloads', async () => {
     let http!: HeldHttpClient;
@@ -46,17 +62,7 @@ describe('the first opening of a model', () => {
       return insert(product);
     });
     // What the loader asks the catalogue for; the downloads then queue for a free connection.
-    const asked: string[] = [];
-    const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address, ...rest) => {
-      asked.push(nameOf(address));
-      return json(address, ...rest);
-    });
-    const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, ...rest) => {
-      asked.push(...addresses.filter((a) => a !== '').map(nameOf));
-      return images(kind, addresses, ...rest);
-    });
+    const asked = askedOfCatalogue(rig);
     const { bloc, driver } = rig.open();
     const opened = driver.send(new MainInited());
 
@@ -119,17 +125,7 @@ describe('the first opening of a model', () => {
         [`${dir}/20/205/elementStyleColor.json`]: [color(205, 2051, '#222222'), color(205, 2052, '#F14291')],
       },
     });
-    const asked: string[] = [];
-    const json = rig.netUtils.readCatalogueJson.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'readCatalogueJson').mockImplementation((address, ...rest) => {
-      asked.push(nameOf(address));
-      return json(address, ...rest);
-    });
-    const images = rig.netUtils.getNetOrLocalImages.bind(rig.netUtils);
-    vi.spyOn(rig.netUtils, 'getNetOrLocalImages').mockImplementation((kind, addresses, ...rest) => {
-      asked.push(...addresses.filter((a) => a !== '').map(nameOf));
-      return images(kind, addresses, ...rest);
-    });
+    const asked = askedOfCatalogue(rig);
     const { bloc, driver } = rig.open();
     const opened = driver.send(new MainInited());
     http.release('element.json');

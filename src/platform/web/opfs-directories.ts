@@ -106,8 +106,7 @@ export class OpfsDirectories {
    * name. False says nothing.
    */
   knownAbsent(parts: readonly string[], name: string): boolean {
-    for (let depth = 1; depth <= parts.length; depth++)
-      if (this.missing.has(keyOf(parts.slice(0, depth)))) return true;
+    if (this.atOrBelowMissing(parts)) return true;
     for (let depth = parts.length; depth >= 0; depth--) {
       const listing = this.settled.get(keyOf(parts.slice(0, depth)));
       if (!listing) continue;
@@ -143,12 +142,18 @@ export class OpfsDirectories {
    * at the moment may not be in its parent's listing yet; it is empty, and so is what this says.
    */
   private async knownMissing(parts: readonly string[]): Promise<boolean> {
-    for (let depth = parts.length; depth > 0; depth--)
-      if (this.missing.has(keyOf(parts.slice(0, depth)))) return true;
+    if (this.atOrBelowMissing(parts)) return true;
     for (let depth = parts.length - 1; depth >= 0; depth--) {
       const listing = await this.knownListing(parts.slice(0, depth));
       if (listing) return listing.get(parts[depth]) !== 'directory';
     }
+    return false;
+  }
+
+  /** Whether the folder, or one it is in, was found missing. */
+  private atOrBelowMissing(parts: readonly string[]): boolean {
+    for (let depth = parts.length; depth > 0; depth--)
+      if (this.missing.has(keyOf(parts.slice(0, depth)))) return true;
     return false;
   }
 
