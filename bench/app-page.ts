@@ -142,6 +142,7 @@ export interface EditorPictures {
   readonly part: string;
   /** Unknown once the composition has changed: then any number, all decoded. */
   readonly layers?: number;
+  /** At least: the tabs' other pictures may come in meanwhile, and are then waited for too. */
   readonly tabs: number;
   readonly thumbnails: number;
 }
@@ -164,7 +165,7 @@ export function isEditorDrawn(e: EditorPictures & { page: string }): boolean {
   return (
     page.querySelector('.part-widget[aria-selected="true"]')?.getAttribute('aria-label') === e.part &&
     count('.avatar-layer', e.layers) &&
-    count('.part-picture', e.tabs) &&
+    page.querySelectorAll('.part-picture').length >= e.tabs &&
     count('.style-grid .item-square:not(.item-remove) .item-picture', e.thumbnails) &&
     [...page.querySelectorAll('img')].every((image) => decoded.get(image) === image.src)
   );

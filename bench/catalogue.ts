@@ -34,9 +34,11 @@ export function sampleModels(): SampleModel[] {
         const layer = defaults.find((d) => d.layer_index === p + 1);
         return layer !== undefined && layer.image_url !== '';
       }).length;
-      const tabs = elements
-        .flatMap((e) => [e.select_image_url, e.un_select_image_url])
-        .filter((u) => u !== '').length;
+      // Every tab's usual picture and the first tab's selected one: the others' selected
+      // pictures are out of sight, and fetched once the editor is drawn.
+      const tabs = [...elements.map((e) => e.un_select_image_url), elements[0].select_image_url].filter(
+        (u) => u !== '',
+      ).length;
       return {
         id,
         version,

@@ -96,7 +96,7 @@ export async function largeModelContent(): Promise<{
     pictures: (part = parts[0]) => ({
       part,
       layers: LARGE_PARTS,
-      tabs: LARGE_PARTS * 2,
+      tabs: LARGE_PARTS + 1,
       thumbnails: LARGE_STYLES,
     }),
   };

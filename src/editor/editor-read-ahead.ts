@@ -14,8 +14,8 @@ const sameModel = (a: ModelKey, b: ModelKey) => a.modelId === b.modelId && a.mod
 /**
  * What the editor's first frame of a model shows, read from the cache while home shows that
  * model: its first catalogue files, the colours of the first part's default style, and the
- * pictures (the tab pictures, the default composition's layers, the first part's thumbnails)
- * read and decoded. Only cached files are read; nothing is downloaded before "Start!". One model
+ * pictures (the tab pictures that frame shows, the default composition's layers, the first part's
+ * thumbnails) read and decoded. Only cached files are read; nothing is downloaded before "Start!". One model
  * at a time: reading another lets go of the one before, and the editor that opens the model takes
  * its pictures over.
  */
@@ -46,10 +46,7 @@ export class EditorReadAhead {
     const cached = (kind: FileType, addresses: readonly string[]) =>
       net.getLocalImages(kind, addresses, model.modelId);
     const slots = await Promise.all([
-      cached(FileType.TabFile, [
-        ...parts.map((p) => p.unSelectImageUrl),
-        ...parts.map((p) => p.selectImageUrl),
-      ]),
+      cached(FileType.TabFile, [...parts.map((p) => p.unSelectImageUrl), first?.selectImageUrl ?? '']),
       cached(
         FileType.ThumbilAndHdFile,
         layers.map((l) => l.imageUrl),

@@ -21,7 +21,8 @@ let rig: EditorRig;
 afterEach(() => rig.close());
 
 const LAYER_PICTURES = ['s101.png', 's202.png', 's301-c3012.png'];
-const TAB_PICTURES = ['10', '20', '30', '40'].flatMap((id) => [`tab-${id}.png`, `tab-${id}-on.png`]);
+// Every tab, and the selected picture of the first by ser_no: what the first frame shows of them.
+const TAB_PICTURES = [...['10', '20', '30', '40'].map((id) => `tab-${id}.png`), 'tab-20-on.png'];
 const THUMBNAILS = ['s202-thum.png', 's203-thum.png', 's204-thum.png', 's201.png'];
 
 /** Generous: the whole suite runs side by side on a shared machine. */

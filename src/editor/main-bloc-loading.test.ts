@@ -10,7 +10,14 @@ import {
   type RigOptions,
 } from './editor-test-rig';
 import { HeldHttpClient } from './held-http-client';
-import { ColorOpened, ColorSelected, ItemSelected, MainInited, PartSelected } from './main-events';
+import {
+  ColorOpened,
+  ColorSelected,
+  EditorDrawn,
+  ItemSelected,
+  MainInited,
+  PartSelected,
+} from './main-events';
 import type { MainState } from './main-state';
 import { MainStatus, ThumbnailStatus } from './main-status';
 
@@ -70,12 +77,8 @@ describe('opening a model', () => {
     expect(pictureNames(state.hdImages)).toEqual(['s101.png', 's202.png', 's301-c3012.png', undefined]);
     expect(state.elements!.map((e) => e.elementInfoId)).toEqual([20, 30, 10, 40]);
     expect(pictureNames(state.tabImages)).toEqual(['tab-20.png', 'tab-30.png', 'tab-10.png', 'tab-40.png']);
-    expect(pictureNames(state.tabSelectedImages)).toEqual([
-      'tab-20-on.png',
-      'tab-30-on.png',
-      'tab-10-on.png',
-      'tab-40-on.png',
-    ]);
+    // The other tabs' selected pictures are out of sight, and wait until the editor is drawn.
+    expect(pictureNames(state.tabSelectedImages)).toEqual(['tab-20-on.png', undefined, undefined, undefined]);
     expect(state.selectedElement!.elementInfoId).toBe(20);
     expect(ids(state)).toEqual([202, 201, 203, 204]);
     expect(state.selectedElementStyle!.elementStyleId).toBe(202);
@@ -159,8 +162,9 @@ describe('opening a model', () => {
       await ready;
     });
     const opening = driver.send(new MainInited());
-    // The two tab lists, the layers and the first part's thumbnails: everything the load shows.
-    await vi.waitFor(() => expect(told).toHaveLength(8 + 3 + 4));
+    // The tabs, the first one's selected picture, the layers and the first part's thumbnails:
+    // everything the load shows.
+    await vi.waitFor(() => expect(told).toHaveLength(4 + 1 + 3 + 4));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state.mainStatus).toBe(MainStatus.Loading);
     release();
@@ -197,7 +201,7 @@ describe('opening a model', () => {
       's201.png',
     ])
       http.release(name);
-    await vi.waitFor(() => expect(told).toHaveLength(8 + 3 + 3), { timeout: 4_000 });
+    await vi.waitFor(() => expect(told).toHaveLength(4 + 1 + 3 + 3), { timeout: 4_000 });
     expect(told).not.toContain('s202-thum.png');
     expect(told).toEqual(expect.arrayContaining(['s203-thum.png', 's204-thum.png', 's201.png']));
     expect(bloc.state.mainStatus).toBe(MainStatus.Loading);
@@ -225,6 +229,33 @@ describe('opening a model', () => {
     expect(last.mainStatus).toBe(MainStatus.Normal);
     expect(last.loadProgress).toMatchObject({ failed: false, fetched: last.loadProgress.toFetch });
     expect(retried.slice(0, -1).every((s) => s.mainStatus === MainStatus.Loading)).toBe(true);
+  });
+});
+
+describe("the tabs' selected pictures", () => {
+  const asked = (name: string) => rig.server.requests.filter((p) => p.endsWith(`/${name}`)).length;
+  const selectedNames = (bloc: { state: MainState }) => pictureNames(bloc.state.tabSelectedImages);
+
+  it("fetches a tapped tab's at once and the others once the editor is drawn, each once", async () => {
+    const { bloc, driver, state } = await opened();
+    expect(['tab-30-on.png', 'tab-10-on.png', 'tab-40-on.png'].map(asked)).toEqual([0, 0, 0]);
+    await driver.send(new PartSelected(state.elements![1]));
+    await vi.waitFor(() =>
+      expect(selectedNames(bloc)).toEqual(['tab-20-on.png', 'tab-30-on.png', undefined, undefined]),
+    );
+    await driver.send(new EditorDrawn());
+    await vi.waitFor(() =>
+      expect(selectedNames(bloc)).toEqual([
+        'tab-20-on.png',
+        'tab-30-on.png',
+        'tab-10-on.png',
+        'tab-40-on.png',
+      ]),
+    );
+    await driver.send(new EditorDrawn(), new PartSelected(state.elements![2]));
+    expect(['tab-20-on.png', 'tab-30-on.png', 'tab-10-on.png', 'tab-40-on.png'].map(asked)).toEqual([
+      1, 1, 1, 1,
+    ]);
   });
 });
 

@@ -30,6 +30,7 @@ import {
   Refresh,
   Reseted,
   StyleTriedOn,
+  TabPicturesFetched,
   WatchAdSucess,
   type MainEvent,
 } from './main-events';
@@ -90,6 +91,8 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
   private selectedElement: Element | undefined;
   private tabImages: Picture[] = [];
   private tabSelectedImages: Picture[] = [];
+  /** Parts whose selected tab picture has been asked for since the model was loaded. */
+  private selectedTabsAsked = new Set<number>();
   private elementStyles: ElementStyle[] = [];
   private selectedElementStyle: ElementStyle | undefined;
   private elementStyleImages: Picture[] = [];
@@ -190,6 +193,10 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
         return this._mapStyleTriedOnToState(event);
       case 'TryOnEnded':
         return this._mapTryOnEndedToState();
+      case 'EditorDrawn':
+        return this._mapEditorDrawnToState();
+      case 'TabPicturesFetched':
+        return this._mapTabPicturesFetchedToState(event.pictures);
       default:
         return unhandledEvent(event);
     }
@@ -341,6 +348,9 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       this.catalogue.styles(first.elementInfoId, stylesOnTheirWay).then((s) => partStyles(s, this.unlocked)),
     );
     void part.finally(stylesOnTheirWay).catch(() => undefined);
+    // The other tabs' selected pictures are out of sight until one is tapped: they wait until
+    // the editor has been drawn (`EditorDrawn`).
+    this.selectedTabsAsked = new Set([first.elementInfoId]);
     const tabs = later(
       stylesAsked.then(() =>
         Promise.all([
@@ -348,10 +358,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
             FileType.TabFile,
             elements.map((e) => e.unSelectImageUrl),
           ),
-          this.catalogue.pictures(
-            FileType.TabFile,
-            elements.map((e) => e.selectImageUrl),
-          ),
+          this.catalogue.pictures(FileType.TabFile, [first.selectImageUrl]),
         ]),
       ),
     );
@@ -388,14 +395,14 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
     const { product, saved } = await composition;
     const { selected, colors } = await selection;
     const modelDefaults = await defaults;
-    const [tabImages, tabSelectedImages] = await tabs;
+    const [tabImages, [firstSelectedImage]] = await tabs;
     const { elementStyles, unlockPicList } = await part;
     await saved;
 
     this.elements = elements;
     this.modelDefaults = modelDefaults;
     this.tabImages = tabImages;
-    this.tabSelectedImages = tabSelectedImages;
+    this.tabSelectedImages = elements.map((_, i) => (i === 0 ? firstSelectedImage : undefined));
     this.elementStyles = elementStyles;
     this.unlockPicList = unlockPicList;
     this.elementStyleImages = await thumbnails;
@@ -458,6 +465,7 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
 
   private async *_mapPartSelectedToState(part: Element): States {
     this.startPermissionCheck();
+    this.askSelectedTabPictures([part], DownloadPriority.OnScreen);
     this.selectedElement = part;
     yield this.state.copyWith({
       mainStatus: MainStatus.Normal,
@@ -646,6 +654,44 @@ export class MainBloc extends Bloc<MainEvent, MainState> {
       return;
     }
     yield this.state.copyWith({ mainStatus: MainStatus.Normal, isScreenShot: true });
+  }
+
+  // eslint-disable-next-line require-yield
+  private async *_mapEditorDrawnToState(): States {
+    this.askSelectedTabPictures(this.elements, DownloadPriority.Listed);
+  }
+
+  private async *_mapTabPicturesFetchedToState(pictures: ReadonlyMap<number, Picture>): States {
+    this.tabSelectedImages = this.elements.map(
+      (e, i) => pictures.get(e.elementInfoId) ?? this.tabSelectedImages[i],
+    );
+    yield this.state.copyWith({ tabSelectedImages: this.tabSelectedImages });
+  }
+
+  /**
+   * Fetches the selected pictures of `parts` not asked for yet, beside the events being handled,
+   * and shows them together when they are here (`TabPicturesFetched`); a tab shows its usual
+   * picture meanwhile. A picture the server fails to send heals as the others do, when drawn; one
+   * the cache could not take is asked again when its part is selected.
+   */
+  private askSelectedTabPictures(parts: readonly Element[], priority: DownloadPriority): void {
+    const wanted = parts.filter((p) => !this.selectedTabsAsked.has(p.elementInfoId));
+    if (wanted.length === 0) return;
+    for (const part of wanted) this.selectedTabsAsked.add(part.elementInfoId);
+    this.catalogue
+      .pictures(
+        FileType.TabFile,
+        wanted.map((p) => p.selectImageUrl),
+        priority,
+      )
+      .then(
+        (slots) =>
+          this.add(new TabPicturesFetched(new Map(wanted.map((p, i) => [p.elementInfoId, slots[i]])))),
+        (error: unknown) => {
+          for (const part of wanted) this.selectedTabsAsked.delete(part.elementInfoId);
+          this.logger.log(`错误信息：${String(error)}`);
+        },
+      );
   }
 
   private async *_mapCancelScreenShotToState(): States {

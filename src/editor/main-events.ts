@@ -138,6 +138,17 @@ export class TryOnEnded {
   readonly kind = 'TryOnEnded';
 }
 
+/** The loaded editor has been drawn: what it keeps out of sight may be fetched now. */
+export class EditorDrawn {
+  readonly kind = 'EditorDrawn';
+}
+
+/** Selected pictures of tabs, by part id, fetched after the model was shown. */
+export class TabPicturesFetched {
+  readonly kind = 'TabPicturesFetched';
+  constructor(readonly pictures: ReadonlyMap<number, Picture>) {}
+}
+
 /** Something that happened in the editor; each kind goes to one handler of `MainBloc`. */
 export type MainEvent =
   | MainInited
@@ -163,4 +174,6 @@ export type MainEvent =
   | PartLockToggled
   | MatchColorsToggled
   | StyleTriedOn
-  | TryOnEnded;
+  | TryOnEnded
+  | EditorDrawn
+  | TabPicturesFetched;

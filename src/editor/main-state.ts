@@ -29,6 +29,10 @@ export interface MainStateValues {
   readonly elements: readonly Element[] | undefined;
   /** Per element, at the same position: its tab picture when not selected. */
   readonly tabImages: readonly Picture[] | undefined;
+  /**
+   * Per element: its tab picture when selected. Only the first part's comes with the model; the
+   * others follow once the editor has been drawn, or when their tab is tapped.
+   */
   readonly tabSelectedImages: readonly Picture[] | undefined;
   readonly selectedElement: Element | undefined;
   /** The selected part's styles in item order. */
@@ -102,7 +106,7 @@ const FIELD_TABLE = {
   modelId: { ...none<number>(), loadedOnce: true },
   elements: { ...list<Element>(), loadedOnce: true },
   tabImages: { ...list<Picture>(), loadedOnce: true },
-  tabSelectedImages: { ...list<Picture>(), loadedOnce: true },
+  tabSelectedImages: list<Picture>(),
   selectedElement: none(),
   elementStyles: list(),
   elementStyleImages: list(),

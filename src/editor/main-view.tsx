@@ -14,7 +14,7 @@ import { EditorPictures } from './editor-pictures';
 import { EditorReadAhead } from './editor-read-ahead';
 import { useHistoryKeys } from './history-keys';
 import { ItemArea } from './item-area';
-import { ColorOpened } from './main-events';
+import { ColorOpened, EditorDrawn } from './main-events';
 import { MainLoadingWidget } from './main-loading-widget';
 import { openMainDialog } from './main-dialogs';
 import { MainScope } from './main-scope';
@@ -66,12 +66,13 @@ export function MainView() {
     () =>
       loaded
         ? whenIdle(() => {
+            bloc.add(new EditorDrawn());
             preloadEditorAssets();
             // Its code is fetched and run now, so Confirm does not wait for it.
             AvatarComposer.instance.warm();
           })
         : undefined,
-    [loaded],
+    [bloc, loaded],
   );
   const pageKey = useEntryKey();
   useHistoryKeys(bloc, pageKey);

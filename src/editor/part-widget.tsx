@@ -83,9 +83,14 @@ export function PartWidget({
         bloc.add(new PartSelected(element));
       }}
     >
-      {/* Both pictures stay in the document, so a tap switches them without a wait. */}
+      {/* Both pictures stay in the document, so a tap switches them without a wait; a selected
+          picture that has not come yet leaves the usual one showing. */}
       <EditorPicture picture={selectedImage} className="part-picture" style={{ opacity: selected ? 1 : 0 }} />
-      <EditorPicture picture={image} className="part-picture" style={{ opacity: selected ? 0 : 1 }} />
+      <EditorPicture
+        picture={image}
+        className="part-picture"
+        style={{ opacity: selected && selectedImage ? 0 : 1 }}
+      />
       {hasNew && <img className="part-new-mark" src={NEW_MARK} alt="" draggable={false} />}
       {locked && (
         <span className="part-lock-badge">
