@@ -33,7 +33,7 @@ export async function loadSequentially({ origin, ossOrigin, modelId, version }: 
   const styles = bySerNo(await json(`${first.element_info_id}/elementStyle`));
   const defaults = await json('modelDefault');
   await pictures(elements.map((e) => e.un_select_image_url));
-  await pictures(elements.map((e) => e.select_image_url));
+  await pictures([first.select_image_url]);
   await pictures(styles.map((s) => s.thum_image_url || s.image_url));
   const layers = elements.map((_, p) => defaults.find((d) => d.layer_index === p + 1));
   await pictures(layers.map((d) => d?.image_url ?? ''));

@@ -120,6 +120,40 @@ test.describe('the style grid', () => {
   });
 });
 
+test.describe('the part tabs', () => {
+  test('a tab tapped before its selected picture has come shows its usual one meanwhile, then the selected one', async ({
+    page,
+    openHome,
+  }) => {
+    // The other tabs' selected pictures are fetched once the editor is drawn: held here until let go.
+    const held: (() => void)[] = [];
+    let holding = true;
+    await page.route('**/images/tabs/*_on.png', async (route) => {
+      if (holding && !route.request().url().endsWith('/face_on.png'))
+        await new Promise<void>((release) => held.push(release));
+      await route.continue();
+    });
+    await openEditor(page, openHome);
+    const brows = tab(page, 'Brows');
+    await brows.tap();
+    await expect(brows).toHaveAttribute('aria-selected', 'true');
+    const pictures = brows.locator('.part-picture');
+    await expect(pictures).toHaveCount(1);
+    await expect(pictures).toHaveCSS('opacity', '1');
+
+    holding = false;
+    for (const release of held.splice(0)) release();
+    await expect(pictures).toHaveCount(2);
+    await expect(pictures.first()).toHaveCSS('opacity', '1');
+    await expect(pictures.last()).toHaveCSS('opacity', '0');
+    // The face's own selected picture came with the model; tapped back, it shows at once.
+    await tab(page, 'Face').tap();
+    await expect(tab(page, 'Face').locator('.part-picture').first()).toHaveCSS('opacity', '1');
+    await expect(pictures.first()).toHaveCSS('opacity', '0');
+    await expect(pictures.last()).toHaveCSS('opacity', '1');
+  });
+});
+
 test.describe('the diamond counter', () => {
   for (const { diamonds, size } of [
     { diamonds: 99, size: '15px' },
