@@ -140,10 +140,12 @@ test.describe('the part tabs', () => {
     const pictures = brows.locator('.part-picture');
     await expect(pictures).toHaveCount(1);
     await expect(pictures).toHaveCSS('opacity', '1');
+    await expect(brows).toHaveAttribute('data-waiting');
 
     holding = false;
     for (const release of held.splice(0)) release();
     await expect(pictures).toHaveCount(2);
+    await expect(brows).not.toHaveAttribute('data-waiting');
     await expect(pictures.first()).toHaveCSS('opacity', '1');
     await expect(pictures.last()).toHaveCSS('opacity', '0');
     // The face's own selected picture came with the model; tapped back, it shows at once.

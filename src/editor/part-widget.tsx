@@ -58,6 +58,7 @@ export function PartWidget({
       tabIndex={tabIndex}
       aria-description={locked ? s.editor_part_locked : undefined}
       data-locked={locked || undefined}
+      data-waiting={(selected && !selectedImage) || undefined}
       style={{ width: w(150) }}
       onPointerDown={() => {
         release();
