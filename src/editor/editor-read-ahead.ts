@@ -15,9 +15,9 @@ const sameModel = (a: ModelKey, b: ModelKey) => a.modelId === b.modelId && a.mod
  * What the editor's first frame of a model shows, read from the cache while home shows that
  * model: its first catalogue files, the colours of the first part's default style, and the
  * pictures (the tab pictures that frame shows, the default composition's layers, the first part's
- * thumbnails) read and decoded. Only cached files are read; nothing is downloaded before "Start!". One model
- * at a time: reading another lets go of the one before, and the editor that opens the model takes
- * its pictures over.
+ * thumbnails) read and decoded. Only cached files are read; nothing is downloaded before "Start!".
+ * One model at a time: reading another lets go of the one before, and the editor that opens the
+ * model takes its pictures over.
  */
 export class EditorReadAhead {
   private static _instance: EditorReadAhead | undefined;
