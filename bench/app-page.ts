@@ -120,6 +120,26 @@ export function clickAt(target: Locator): Promise<number> {
   });
 }
 
+/**
+ * In the page: resolves once no download has ended for `quietMs`, so what the app does after a
+ * screen is drawn (later pictures, warm-ups) is over before something else is timed there.
+ */
+export function networkQuiet(quietMs: number): Promise<null> {
+  return new Promise((resolve) => {
+    let timer = 0;
+    const observer = new PerformanceObserver(() => restart());
+    const restart = () => {
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        observer.disconnect();
+        resolve(null);
+      }, quietMs);
+    };
+    observer.observe({ type: 'resource' });
+    restart();
+  });
+}
+
 /** In the page: the home screen shows every model tile with its picture decoded. */
 export function isHomeDrawn(): boolean {
   const tiles = document.querySelectorAll('.module-widget').length;

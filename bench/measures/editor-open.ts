@@ -1,10 +1,11 @@
-import { frameWhen, homeDrawn, isHomeDrawn, tapUntilEditorDrawn, type Check } from '../app-page';
+import { frameWhen, homeDrawn, isHomeDrawn, networkQuiet, tapUntilEditorDrawn, type Check } from '../app-page';
 import { goTo, inPage, reload, type BenchPage } from '../bench-page';
 import type { BenchServer, BenchServers } from '../bench-server';
 import { freshBareProfile, freshProfile } from '../browser';
 import { readModelCache } from '../cache-reader';
 import type { SampleModel } from '../catalogue';
-import { DEPENDENT_ROUND_TRIPS, loadSequentially } from '../sequential-loader';
+import { loadInRounds } from '../rounds-loader';
+import { DEPENDENT_ROUND_TRIPS, loadSequentially, type SequentialLoad } from '../sequential-loader';
 import { EDITOR_SCREEN_READY } from '../../src/editor/editor-screen-ready';
 import { settings } from '../../src/shell/settings';
 import { median, repeat } from '../stats';
@@ -21,6 +22,8 @@ interface Open {
   readonly cold: number;
   readonly coldRequests: number;
   readonly appFiles: number;
+  /** The same rounds fetched by the page with no app (a settled tap in the bare browser only). */
+  readonly rounds?: { ms: number; files: number };
   readonly baseline?: { ms: number; files: number };
   readonly warm?: number;
   readonly warmSettled?: number;
@@ -76,14 +79,20 @@ async function openOnce(
     const coldPaths = server.requests.slice(mark);
     const coldRequests = coldPaths.filter(isCatalogue).length;
     const appFiles = coldPaths.length - coldRequests;
-    if (!full) return { cold, coldRequests, appFiles };
-
-    const baseline = await inPage(page, loadSequentially, {
+    const load: SequentialLoad = {
       origin: server.url,
       ossOrigin: settings.ossOrigin,
       modelId: model.id,
       version: model.version,
-    });
+    };
+    let rounds: Open['rounds'];
+    if (tap === 'settled' && driver === 'bare') {
+      await inPage(page, networkQuiet, 300);
+      rounds = await inPage(page, loadInRounds, load);
+    }
+    if (!full) return { cold, coldRequests, appFiles, rounds };
+
+    const baseline = await inPage(page, loadSequentially, load);
     mark = server.requests.length;
     await reload(page);
     // Tapped in the frame where home is drawn: how much of home's reading ahead is done by the
@@ -97,7 +106,7 @@ async function openOnce(
     const settledOpen = await tapUntilEditorDrawn(page, START, model.pictures());
     const warmSettled = settledOpen.drawn - settledOpen.tapped;
     const cacheRead = await inPage(page, readModelCache, { modelId: model.id });
-    return { cold, coldRequests, appFiles, baseline, warm, warmSettled, warmRequests, cacheRead };
+    return { cold, coldRequests, appFiles, rounds, baseline, warm, warmSettled, warmRequests, cacheRead };
   } finally {
     server.setFaults({});
     await close();
@@ -135,6 +144,12 @@ export async function measureEditorOpen(
   const requests = h1[0].coldRequests;
   const floorTrips = 1 + Math.ceil(requests / HTTP1_CONNECTIONS);
   const floor = floorTrips * LATENCY_MS;
+  const rounds2 = median(h2.map((r) => r.rounds!.ms));
+  const rounds1 = median(h1.map((r) => r.rounds!.ms));
+  const roundsNote = (rounds: number, cold: number, floor: number, floorName: string) =>
+    `the ${h2[0].rounds!.files} files of the first frame fetched by the same page with no app, ` +
+    `in the ${DEPENDENT_ROUND_TRIPS} rounds that depend on one another, each round at once, ` +
+    `pictures decoded, to the next frame; ${ratio(rounds / floor)} ${floorName}; the app takes ${ratio(cold / rounds)} it`;
   const baseline = median(h1.map((r) => r.baseline!.ms));
   const warm = median(h1.map((r) => r.warm!));
   const warmSettled = median(h1.map((r) => r.warmSettled!));
@@ -156,6 +171,11 @@ export async function measureEditorOpen(
       note: `bound ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms = ${ms(bound)}; target ≤ 1.4×`,
     },
     {
+      measure: '  the same rounds with no app',
+      value: ms(rounds2),
+      note: roundsNote(rounds2, cold2, bound, 'the bound'),
+    },
+    {
       measure: '  "Start!" tapped as home is drawn',
       value: ms(cold2AtOnce),
       note: `${ratio(cold2AtOnce / bound)} the bound; ${h2AtOnce[0].appFiles} of the app's own files fetched after the tap`,
@@ -169,6 +189,11 @@ export async function measureEditorOpen(
       measure: '  against the HTTP/1.1 floor',
       value: ratio(cold1 / floor),
       note: `floor 1 + ⌈${requests} catalogue requests/${HTTP1_CONNECTIONS}⌉ = ${floorTrips} round trips × ${LATENCY_MS} ms = ${ms(floor)} (the app's own files not counted); target ≤ 1.3×`,
+    },
+    {
+      measure: '  the same rounds with no app',
+      value: ms(rounds1),
+      note: roundsNote(rounds1, cold1, floor, 'the floor'),
     },
     {
       measure: '  "Start!" tapped as home is drawn',
