@@ -1,4 +1,11 @@
-import { frameWhen, homeDrawn, isHomeDrawn, networkQuiet, tapUntilEditorDrawn, type Check } from '../app-page';
+import {
+  frameWhen,
+  homeDrawn,
+  isHomeDrawn,
+  networkQuiet,
+  tapUntilEditorDrawn,
+  type Check,
+} from '../app-page';
 import { goTo, inPage, reload, type BenchPage } from '../bench-page';
 import type { BenchServer, BenchServers } from '../bench-server';
 import { freshBareProfile, freshProfile } from '../browser';
