@@ -284,6 +284,9 @@ describe('fetchMissingJsonAhead', () => {
       await vi.waitFor(() => expect(server.requests.slice(1)).toEqual(requests));
       expect(await ahead.readCatalogueJson(address)).toBe(STYLES);
       expect(server.requests.slice(1)).toEqual(['/json/3/2/15/elementStyle.json']);
+      // The read answers from the bytes received; the cache write ends a moment later, and the
+      // test's folder must not be removed under it.
+      await vi.waitFor(async () => expect(await readFile(file, 'utf8')).toBe(STYLES));
     },
   );
 });
