@@ -1,4 +1,4 @@
-import type { SequentialLoad } from './sequential-loader';
+import type { ModelFiles } from './sequential-loader';
 
 /**
  * The critical path alone: the files of a model's first editor state fetched in the three rounds
@@ -7,7 +7,7 @@ import type { SequentialLoad } from './sequential-loader';
  * and server take for the network and the decodes the editor cannot do without. Runs in the page;
  * it must not use anything outside itself.
  */
-export async function loadInRounds({ origin, ossOrigin, modelId, version }: SequentialLoad) {
+export async function loadInRounds({ origin, ossOrigin, modelId, version }: ModelFiles) {
   type Json = Record<string, string | number>;
   let files = 0;
   const address = (url: string) => new URL(url.replaceAll(ossOrigin, origin), origin + '/').href;

@@ -1,4 +1,5 @@
-export interface SequentialLoad {
+/** Which model a loader in the page fetches, and from where. */
+export interface ModelFiles {
   readonly origin: string;
   readonly ossOrigin: string;
   readonly modelId: number;
@@ -11,7 +12,7 @@ export interface SequentialLoad {
  * It only downloads (no cache writes, no decoding, no drawing), so it is a lower bound for an app
  * that loads one file at a time. Runs in the page; it must not use anything outside itself.
  */
-export async function loadSequentially({ origin, ossOrigin, modelId, version }: SequentialLoad) {
+export async function loadSequentially({ origin, ossOrigin, modelId, version }: ModelFiles) {
   type Json = Record<string, string | number>;
   let files = 0;
   const address = (url: string) => new URL(url.replaceAll(ossOrigin, origin), origin + '/').href;

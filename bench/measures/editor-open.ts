@@ -12,7 +12,7 @@ import { freshBareProfile, freshProfile } from '../browser';
 import { readModelCache } from '../cache-reader';
 import type { SampleModel } from '../catalogue';
 import { loadInRounds } from '../rounds-loader';
-import { DEPENDENT_ROUND_TRIPS, loadSequentially, type SequentialLoad } from '../sequential-loader';
+import { DEPENDENT_ROUND_TRIPS, loadSequentially, type ModelFiles } from '../sequential-loader';
 import { EDITOR_SCREEN_READY } from '../../src/editor/editor-screen-ready';
 import { settings } from '../../src/shell/settings';
 import { median, repeat } from '../stats';
@@ -86,7 +86,7 @@ async function openOnce(
     const coldPaths = server.requests.slice(mark);
     const coldRequests = coldPaths.filter(isCatalogue).length;
     const appFiles = coldPaths.length - coldRequests;
-    const load: SequentialLoad = {
+    const load: ModelFiles = {
       origin: server.url,
       ossOrigin: settings.ossOrigin,
       modelId: model.id,
@@ -151,12 +151,18 @@ export async function measureEditorOpen(
   const requests = h1[0].coldRequests;
   const floorTrips = 1 + Math.ceil(requests / HTTP1_CONNECTIONS);
   const floor = floorTrips * LATENCY_MS;
-  const rounds2 = median(h2.map((r) => r.rounds!.ms));
-  const rounds1 = median(h1.map((r) => r.rounds!.ms));
-  const roundsNote = (rounds: number, cold: number, floor: number, floorName: string) =>
-    `the ${h2[0].rounds!.files} files of the first frame fetched by the same page with no app, ` +
-    `in the ${DEPENDENT_ROUND_TRIPS} rounds that depend on one another, each round at once, ` +
-    `pictures decoded, to the next frame; ${ratio(rounds / floor)} ${floorName}; the app takes ${ratio(cold / rounds)} it`;
+  /** The same rounds with no app, against the cold open of the same runs. */
+  const roundsRow = (runs: readonly Open[], cold: number, floor: number, floorName: string): Row => {
+    const rounds = median(runs.map((r) => r.rounds!.ms));
+    return {
+      measure: '  the same rounds with no app',
+      value: ms(rounds),
+      note:
+        `the ${runs[0].rounds!.files} files of the first frame fetched by the same page with no app, ` +
+        `in the ${DEPENDENT_ROUND_TRIPS} rounds that depend on one another, each round at once, ` +
+        `pictures decoded, to the next frame; ${ratio(rounds / floor)} ${floorName}; the app takes ${ratio(cold / rounds)} it`,
+    };
+  };
   const baseline = median(h1.map((r) => r.baseline!.ms));
   const warm = median(h1.map((r) => r.warm!));
   const warmSettled = median(h1.map((r) => r.warmSettled!));
@@ -177,11 +183,7 @@ export async function measureEditorOpen(
       value: ratio(cold2 / bound),
       note: `bound ${DEPENDENT_ROUND_TRIPS} dependent round trips × ${LATENCY_MS} ms = ${ms(bound)}; target ≤ 1.4×`,
     },
-    {
-      measure: '  the same rounds with no app',
-      value: ms(rounds2),
-      note: roundsNote(rounds2, cold2, bound, 'the bound'),
-    },
+    roundsRow(h2, cold2, bound, 'the bound'),
     {
       measure: '  "Start!" tapped as home is drawn',
       value: ms(cold2AtOnce),
@@ -197,11 +199,7 @@ export async function measureEditorOpen(
       value: ratio(cold1 / floor),
       note: `floor 1 + ⌈${requests} catalogue requests/${HTTP1_CONNECTIONS}⌉ = ${floorTrips} round trips × ${LATENCY_MS} ms = ${ms(floor)} (the app's own files not counted); target ≤ 1.3×`,
     },
-    {
-      measure: '  the same rounds with no app',
-      value: ms(rounds1),
-      note: roundsNote(rounds1, cold1, floor, 'the floor'),
-    },
+    roundsRow(h1, cold1, floor, 'the floor'),
     {
       measure: '  "Start!" tapped as home is drawn',
       value: ms(cold1AtOnce),
